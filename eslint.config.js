@@ -22,6 +22,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // `useNodeNetwork()` is a suite set-up call, not a React hook; hooks misused in
+    // tests fail when the test runs.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
