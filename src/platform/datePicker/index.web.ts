@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement } from 'react';
 
 import type { DatePickerProps, DatePickerService } from './types';
 
@@ -19,19 +19,21 @@ export function fromInputValue(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** Stable, so it runs once when the input mounts. */
+function openOnMount(node: HTMLInputElement | null) {
+  if (node === null) return;
+  try {
+    node.focus();
+    node.showPicker?.();
+  } catch {
+    // Some browsers only open the picker from a direct tap; the field stays usable.
+  }
+}
+
 /** The browser's own date input; picking a day reports it at once. */
 function DatePicker({ value, minimumDate, onPick, onDismiss, testID }: DatePickerProps) {
-  const input = useRef<HTMLInputElement | null>(null);
-  useEffect(() => {
-    try {
-      input.current?.focus();
-      input.current?.showPicker?.();
-    } catch {
-      // Some browsers only open the picker from a direct tap; the field stays usable.
-    }
-  }, []);
   return createElement('input', {
-    ref: input,
+    ref: openOnMount,
     type: 'date',
     defaultValue: toInputValue(value),
     min: minimumDate === undefined ? undefined : toInputValue(minimumDate),
