@@ -1,0 +1,2 @@
+export type { Analytics, AnalyticsOptions, AnalyticsRecord } from './types';
+export { analytics, analyticsRecorder } from './recording';

@@ -1,0 +1,2 @@
+export type { CrashLog, CrashLogRecord } from './types';
+export { crashLog, crashLogRecorder } from './recording';

@@ -1,0 +1,2 @@
+export type { Messaging, MessagingRecord, MessagingUser } from './types';
+export { messaging, messagingRecorder } from './recording';

@@ -1,0 +1,4 @@
+export interface OrientationService {
+  lockPortrait(): Promise<void>;
+  unlock(): Promise<void>;
+}

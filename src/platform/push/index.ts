@@ -1,0 +1,2 @@
+export type { Push, PushMessage } from './types';
+export { injectBackgroundPushMessage, injectPushMessage, push } from './hub';

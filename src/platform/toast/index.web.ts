@@ -1,0 +1,10 @@
+import { toastQueue } from './queue';
+import type { Toast } from './types';
+
+export type { Toast, ToastHostComponent } from './types';
+export { ToastHost, TOAST_MS } from './ToastHost';
+
+/** Browsers have no system toast: `ToastHost`, drawn once by the app root, shows them. */
+export const toast: Toast = {
+  show: (message) => toastQueue.push(message),
+};
