@@ -1,0 +1,297 @@
+/** The foot of the details card: call, text, CRM, opt-in and unsubscribe. */
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  ContactsCalledIcon,
+  ContactsTextedIcon,
+  color,
+  elements,
+  font,
+  padding,
+} from '../../components';
+import { ContactUpdateApi } from '../../api';
+import { alerts } from '../../platform/alerts';
+import { analytics } from '../../platform/analytics';
+import { BaseNoteModal } from './BaseNoteModal';
+import { CallResultPane } from './CallResultPane';
+import { DIMMED_OPACITY, ICON_MD } from './layout';
+import { noteModals } from './noteModals';
+import type { ContactRecord } from './record';
+import {
+  canPushToCrm,
+  canUnsubscribe,
+  contactOrNeighbor,
+  ContactUpdates,
+  isPhoneOptedIn,
+  isReachableByPhone,
+} from './record';
+
+export type ScreenFlow = 'Contacts' | 'WatchList' | '';
+
+interface Props {
+  data: ContactRecord;
+  screenFlow: ScreenFlow;
+  updateProfileData: (record: ContactRecord, action?: string) => void;
+  callAction: () => void;
+  messageAction: (kind: 'messageNow' | 'useTemplate') => void;
+  setShowScript: (show: boolean) => void;
+  callResultPaneVisible: boolean;
+  setCallResultPaneVisible: (visible: boolean) => void;
+  /** The Call button's selected state, owned by the screen's call flow. */
+  callSelected: boolean;
+  setCallSelected: (update: (selected: boolean) => boolean) => void;
+  /** "Use Template" is waiting for the server's text. */
+  templateLoading?: boolean;
+}
+
+const FLOW_NAME: Record<'Contacts' | 'WatchList', string> = {
+  Contacts: 'Contact',
+  WatchList: 'Neighbor',
+};
+
+export function ActionPanel({
+  data,
+  screenFlow,
+  updateProfileData,
+  callAction,
+  messageAction,
+  setShowScript,
+  callResultPaneVisible,
+  setCallResultPaneVisible,
+  callSelected,
+  setCallSelected,
+  templateLoading = false,
+}: Props) {
+  const [textCollapsed, setTextCollapsed] = useState(true);
+  const [busy, setBusy] = useState<'none' | 'crm' | 'optIn'>('none');
+  const [unsubscribeOpen, setUnsubscribeOpen] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const reachable = isReachableByPhone(data);
+  const contactId = data._id ?? '';
+
+  const onCall = () => {
+    // Toggled first: the call flow may then select it for the call it starts.
+    setCallSelected((value) => !value);
+    if (reachable) {
+      setTextCollapsed(true);
+      setShowScript(true);
+      callAction();
+    }
+  };
+
+  const onText = () => {
+    if (reachable) {
+      setShowScript(!textCollapsed);
+      setTextCollapsed((value) => !value);
+    }
+    setCallSelected(() => false);
+    setCallResultPaneVisible(false);
+  };
+
+  const update = (kind: 'crm' | 'optIn', body: object, action?: string) => {
+    if (busy !== 'none') return;
+    setBusy(kind);
+    void ContactUpdateApi.post<ContactRecord>(contactId, body, (result) => {
+      if (!alive.current) return;
+      setBusy('none');
+      if (result.error) {
+        alerts.alert('Error', result.message);
+        return;
+      }
+      if (result.data != null) updateProfileData(result.data, action);
+    });
+  };
+
+  const onPushToCrm = () => {
+    if (screenFlow !== '') analytics.track(`${FLOW_NAME[screenFlow]} Push To CRM`);
+    update('crm', ContactUpdates.pushToCrm());
+  };
+
+  const onOptIn = () => {
+    if (screenFlow === 'WatchList') analytics.track('Neighbor Subscribe');
+    update('optIn', ContactUpdates.subscribe(), 'subscribed');
+  };
+
+  const onUnsubscribe = () => {
+    analytics.track(
+      screenFlow === ''
+        ? `BV Unsubscribe ${contactOrNeighbor(data)}`
+        : `${FLOW_NAME[screenFlow]} Unsubscribe`,
+    );
+    alerts.alert('Are you sure?', undefined, [
+      { text: 'Yes', onPress: () => setUnsubscribeOpen(true) },
+      { text: 'No', style: 'cancel' },
+    ]);
+  };
+
+  return (
+    <View style={styles.panel} testID="action-panel">
+      <View style={styles.row}>
+        <Pressable
+          testID="action-call"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !reachable, selected: callSelected }}
+          onPress={onCall}
+          style={[styles.main, callSelected && styles.selected, !reachable && styles.greyed]}
+        >
+          <ContactsCalledIcon
+            width={ICON_MD}
+            height={ICON_MD}
+            color={callSelected ? color.normalWhite : color.primary}
+          />
+          <Text style={[styles.mainText, callSelected && styles.selectedText]}>Call</Text>
+        </Pressable>
+        <Pressable
+          testID="action-text"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !reachable, expanded: !textCollapsed }}
+          onPress={onText}
+          style={[styles.main, !reachable && styles.greyed]}
+        >
+          <ContactsTextedIcon width={ICON_MD} height={ICON_MD} color={color.primary} />
+          <Text style={styles.mainText}>Text Message</Text>
+        </Pressable>
+      </View>
+
+      {!textCollapsed ? (
+        <View style={styles.row}>
+          <Pressable
+            testID="action-message-now"
+            accessibilityRole="button"
+            onPress={() => messageAction('messageNow')}
+            style={styles.secondary}
+          >
+            <Text style={styles.secondaryText}>Message now</Text>
+          </Pressable>
+          <Pressable
+            testID="action-use-template"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: templateLoading, busy: templateLoading }}
+            disabled={templateLoading}
+            onPress={() => messageAction('useTemplate')}
+            style={styles.secondary}
+          >
+            {templateLoading ? (
+              <ActivityIndicator size="small" color={color.primary} />
+            ) : (
+              <Text style={styles.secondaryText}>Use Template</Text>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+
+      {callResultPaneVisible ? (
+        <CallResultPane
+          contactId={contactId}
+          mode="profile"
+          activitySummary={data.activitySummary}
+          data={data}
+          updateProfileData={updateProfileData}
+          callResultPaneProcessed={() => setCallResultPaneVisible(false)}
+          hidden={!callSelected}
+        />
+      ) : null}
+
+      {canPushToCrm(data) ? (
+        <StatusButton
+          testID="action-push-crm"
+          text="Push to CRM"
+          busy={busy === 'crm'}
+          onPress={onPushToCrm}
+        />
+      ) : null}
+      {!isPhoneOptedIn(data) ? (
+        <StatusButton
+          testID="action-opt-in"
+          text="Opt-in / Change to Contact"
+          busy={busy === 'optIn'}
+          onPress={onOptIn}
+        />
+      ) : null}
+      {canUnsubscribe(data) ? (
+        <StatusButton testID="action-unsubscribe" text=" Unsubscribe" onPress={onUnsubscribe} />
+      ) : null}
+
+      <BaseNoteModal
+        contactId={contactId}
+        visible={unsubscribeOpen}
+        buttons={noteModals}
+        selectedOptions={['unsubscribe']}
+        endAction={() => setUnsubscribeOpen(false)}
+        onSaved={(record) => updateProfileData(record)}
+      />
+    </View>
+  );
+}
+
+function StatusButton({
+  text,
+  onPress,
+  busy = false,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  busy?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.status}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={color.primary} />
+      ) : (
+        <Text style={styles.statusText}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: padding.md, paddingBottom: padding.lg },
+  row: { flexDirection: 'row', marginTop: padding.sm },
+  main: {
+    ...elements.button,
+    flex: 1,
+    flexDirection: 'row',
+    height: padding.x2 + padding.sm,
+    marginHorizontal: padding.xs,
+    borderWidth: 1,
+    borderColor: color.grayishBlue,
+  },
+  selected: { backgroundColor: color.softBlue, borderColor: color.softBlue },
+  greyed: { opacity: DIMMED_OPACITY },
+  mainText: { ...font.button, marginLeft: padding.xs },
+  selectedText: { color: color.normalWhite },
+  secondary: {
+    ...elements.button,
+    flex: 1,
+    marginHorizontal: padding.xs,
+    backgroundColor: color.offWhite,
+    borderWidth: 1,
+    borderColor: color.grayishBlue,
+  },
+  secondaryText: { ...font.button },
+  status: {
+    ...elements.button,
+    marginTop: padding.sm,
+    marginHorizontal: padding.xs,
+    borderWidth: 1,
+    borderColor: color.primary,
+  },
+  statusText: { ...font.button },
+});
