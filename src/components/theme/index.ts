@@ -36,6 +36,18 @@ export const color = {
   dodgerBlueColor: '#1584C9',
   darkLeafGreen: '#63903D',
   tealGreen: 'rgb(50, 90, 104)',
+  // Beyond the named palette: tints that single widgets need.
+  tabInactive: '#dadada',
+  listBoxSeparator: 'rgba(67,101,116,0.15)',
+  labelGray: '#999999',
+  placeholderGray: '#9a9a9a',
+  selectedGray: '#eeeeee',
+  badgeRed: '#F20000',
+  tourFrame: '#ff9800',
+  dimmed: 'rgba(0,0,0,0.5)',
+  transparent: 'transparent',
+  gradientTop: '#2B3A42',
+  gradientBottom: '#5C7785',
 } as const;
 
 export const colors = color;
@@ -149,4 +161,36 @@ export const elements = {
   },
   darkBlueHeader: { backgroundColor: color.darkBlue } as ViewStyle,
   metrics_chart: { height: 220, borderRadius: radius.standard } as ViewStyle,
+} as const;
+
+/** Fixed sizes of kit parts, so that screens take them by name too. */
+export const sizes = {
+  tabBarHeight: 62,
+  tabItemHeight: 63,
+  tabLabel: 11,
+  listBoxRow: 59,
+  listBoxHeading: 52,
+  inputHeight: 50,
+  multilineHeight: 200,
+  windowButtonHeight: 54,
+  modalWidth: 330,
+  zipDialogHeight: 210,
+  toggleWidth: 51,
+  toggleHeight: 28,
+  toggleKnob: 24,
+  preloader: 28,
+  icon: 24,
+  smallIcon: 14,
+  headingTitle: { long: 19, medium: 22, short: 28 },
+  logo: { width: 259, height: 133 },
+  splash: { logoTop: 123, trackTop: 440, trackWidth: 259, trackHeight: 12, trackRadius: 22 },
+  badge: 16,
+  chipBadge: 19,
+  pickerHeight: 37,
+  templateRow: 64,
+  eyeButton: { width: 42, height: 37 },
+  imageButton: 38,
+  widgetHeight: 150,
+  hairline: 1,
+  phoneWidth: 390,
 } as const;

@@ -1,0 +1,12 @@
+export { BaseLayout } from './BaseLayout';
+export type { BaseLayoutProps } from './BaseLayout';
+export { BaseHeading, headingTitleSize } from './BaseHeading';
+export type { BaseHeadingProps } from './BaseHeading';
+export { BaseLayoutWithHeading } from './BaseLayoutWithHeading';
+export type { BaseLayoutWithHeadingProps } from './BaseLayoutWithHeading';
+export { GradientLayout } from './GradientLayout';
+export { BaseEmptyLayout } from './BaseEmptyLayout';
+export type { BaseEmptyLayoutProps } from './BaseEmptyLayout';
+export { KeyboardLayout } from './KeyboardLayout';
+export { Wrapper } from './Wrapper';
+export type { WrapperProps } from './Wrapper';
