@@ -34,4 +34,3 @@ export type { FeedBackModalProps } from './modals/FeedBackModal';
 export * from './listBox';
 
 export * from './drawings';
-export type { DrawingProps } from './drawings';

@@ -88,9 +88,9 @@ const check = (ink: string, width = 2) => (
   <Polyline points="7,12.5 10.5,16 17,9" {...stroke(ink, width)} />
 );
 
-const chevron = (points: string) => (ink: string) => <Polyline points={points} {...stroke(ink)} />;
+const chevron = (points: string, ink: string) => <Polyline points={points} {...stroke(ink)} />;
 
-const arrow = (rotation: number) => (ink: string) => (
+const arrow = (rotation: number, ink: string) => (
   <G rotation={rotation} origin="12, 12">
     <Line x1={12} y1={4} x2={12} y2={20} {...stroke(ink)} />
     <Polyline points="6,10 12,4 18,10" {...stroke(ink)} />
@@ -98,7 +98,7 @@ const arrow = (rotation: number) => (ink: string) => (
 );
 
 /** A `primary` circle holding a drawing, with a small "on" or "off" badge. */
-const statusBadge = (inner: (ink: string) => ReactNode, on: boolean) => (ink: string) => (
+const statusBadge = (inner: (ink: string) => ReactNode, on: boolean, ink: string) => (
   <>
     <Circle cx={14} cy={15} r={13} fill={ink} />
     <G transform="translate(6 7) scale(0.67)">{inner(palette.normalWhite)}</G>
@@ -147,16 +147,16 @@ export const NavCrossIcon = drawing('NavCrossIcon', {
 export const ArrowBottom = drawing('ArrowBottom', {
   width: 10,
   height: 10,
-  body: chevron('5,9 12,16 19,9'),
+  body: (ink) => chevron('5,9 12,16 19,9', ink),
 });
 export const ArrowRight = drawing('ArrowRight', {
   width: 14,
   height: 14,
-  body: chevron('9,5 16,12 9,19'),
+  body: (ink) => chevron('9,5 16,12 9,19', ink),
 });
-export const BackArrow = drawing('BackArrow', { body: chevron('15,4 7,12 15,20') });
-export const ArrowUpWard = drawing('ArrowUpWard', { body: arrow(0) });
-export const ArrowDownWard = drawing('ArrowDownWard', { body: arrow(180) });
+export const BackArrow = drawing('BackArrow', { body: (ink) => chevron('15,4 7,12 15,20', ink) });
+export const ArrowUpWard = drawing('ArrowUpWard', { body: (ink) => arrow(0, ink) });
+export const ArrowDownWard = drawing('ArrowDownWard', { body: (ink) => arrow(180, ink) });
 
 export const SettingsIcon = drawing('SettingsIcon', {
   body: (ink) => (
@@ -637,25 +637,25 @@ export const EmailOnIcon = drawing('EmailOnIcon', {
   viewBox: '0 0 30 28',
   width: 30,
   height: 28,
-  body: statusBadge(envelope, true),
+  body: (ink) => statusBadge(envelope, true, ink),
 });
 export const EmailOffIcon = drawing('EmailOffIcon', {
   viewBox: '0 0 30 28',
   width: 30,
   height: 28,
-  body: statusBadge(envelope, false),
+  body: (ink) => statusBadge(envelope, false, ink),
 });
 export const CardOnIcon = drawing('CardOnIcon', {
   viewBox: '0 0 30 28',
   width: 30,
   height: 28,
-  body: statusBadge(card, true),
+  body: (ink) => statusBadge(card, true, ink),
 });
 export const CardOffIcon = drawing('CardOffIcon', {
   viewBox: '0 0 30 28',
   width: 30,
   height: 28,
-  body: statusBadge(card, false),
+  body: (ink) => statusBadge(card, false, ink),
 });
 export const StopIcon = drawing('StopIcon', {
   width: 40,

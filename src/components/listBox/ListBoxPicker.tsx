@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { EyeIcon } from '../drawings';
@@ -55,18 +55,16 @@ export function ListBoxPicker({
   testID?: string;
 }) {
   const [choice, setChoice] = useState<string>(selected ?? SORT_ORDER_OPTIONS[0].value);
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-  const selectedRef = useRef(selected);
-  selectedRef.current = selected;
-
-  useEffect(() => {
+  const [taken, setTaken] = useState(selected);
+  // A new `selected` (a reset filter screen) becomes the choice.
+  if (taken !== selected) {
+    setTaken(selected);
     if (selected !== undefined) setChoice(selected);
-  }, [selected]);
-
-  useEffect(() => {
-    if (choice !== selectedRef.current) onChangeRef.current?.(choice);
-  }, [choice]);
+  }
+  const report = useEffectEvent((value: string) => {
+    if (value !== selected) onChange?.(value);
+  });
+  useEffect(() => report(choice), [choice]);
 
   return (
     <View style={styles.row}>
@@ -98,23 +96,23 @@ export function ListBoxPickerTemplateView({
   showDefaulText?: boolean;
   testID?: string;
 }) {
-  const [list, setList] = useState<readonly PickerOption[]>(options);
-  const [choice, setChoice] = useState<string | null>(null);
-  const [busy, setBusy] = useState(isLoading);
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-  const selectedRef = useRef(selected);
-  selectedRef.current = selected;
-
-  useEffect(() => setList(options), [options]);
-  useEffect(() => setBusy(isLoading), [isLoading]);
-  useEffect(() => {
+  const [choice, setChoice] = useState<string | null>(selected ?? null);
+  const [taken, setTaken] = useState(selected);
+  if (taken !== selected) {
+    setTaken(selected);
     if (selected != null) setChoice(selected);
-  }, [selected]);
+  }
+  const report = useEffectEvent((value: string | null) => {
+    if (selected != null && value !== selected) onChange?.(value);
+  });
+  const shown = useRef(false);
   useEffect(() => {
-    const current = selectedRef.current;
-    if (current != null && choice !== current) onChangeRef.current?.(choice);
+    // At its first show the widget has no choice of its own yet, and says so.
+    report(shown.current ? choice : null);
+    shown.current = true;
   }, [choice]);
+  const list = options;
+  const busy = isLoading;
 
   return (
     <View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -29,7 +29,11 @@ export function BaseModalSmall({
   testID = 'modal',
 }: BaseModalSmallProps) {
   const [shown, setShown] = useState(visible);
-  useEffect(() => setShown(visible), [visible]);
+  const [followed, setFollowed] = useState(visible);
+  if (followed !== visible) {
+    setFollowed(visible);
+    setShown(visible);
+  }
   const close = hide ?? (() => setShown((current) => !current));
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -12,7 +12,7 @@ export interface PreloaderProps {
 
 /** The app's animated loader: a turning arc. */
 export function Preloader({ color, size = sizes.preloader, testID = 'preloader' }: PreloaderProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { color, shadow, sizes } from '../theme';
@@ -28,13 +28,17 @@ export function Toggler({
   testID,
 }: TogglerProps) {
   const [value, setValue] = useState(selected);
-  const knob = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-
-  useEffect(() => {
+  const [taken, setTaken] = useState({ selected, ps });
+  // A new `selected`, or a new `ps`, is taken over as the value.
+  if (taken.selected !== selected || taken.ps !== ps) {
+    setTaken({ selected, ps });
     setValue(selected);
-  }, [selected, ps]);
+  }
+  const [knob] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const report = useEffectEvent((next: boolean) => onChange?.(next));
+  const [offset] = useState(() =>
+    knob.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] }),
+  );
 
   useEffect(() => {
     Animated.timing(knob, {
@@ -42,7 +46,7 @@ export function Toggler({
       duration: 250,
       useNativeDriver: false,
     }).start();
-    onChangeRef.current?.(value);
+    report(value);
   }, [value, knob]);
 
   const on = value && !disabled;
@@ -61,9 +65,7 @@ export function Toggler({
         style={[
           styles.knob,
           {
-            transform: [
-              { translateX: knob.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] }) },
-            ],
+            transform: [{ translateX: offset }],
           },
         ]}
       />
