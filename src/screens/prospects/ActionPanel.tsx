@@ -1,10 +1,11 @@
 /** The foot of the details card: call, text, CRM, opt-in and unsubscribe. */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   ContactsCalledIcon,
   ContactsTextedIcon,
+  Text,
   color,
   elements,
   font,

@@ -5,10 +5,10 @@
  */
 import type { ReactElement } from 'react';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem, ViewToken } from 'react-native';
 
-import { color, font, padding } from '../../components';
+import { Text, color, font, padding } from '../../components';
 import { LETTER_COLUMN_WIDTH, ROW_HEIGHT } from './layout';
 import { findLetterIndex, LETTERS, letterOf } from './listState';
 import type { ContactRecord } from './record';

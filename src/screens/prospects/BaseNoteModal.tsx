@@ -6,7 +6,7 @@
  */
 import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BaseModalSmall,
@@ -17,6 +17,8 @@ import {
   DateSelector,
   PenIcon,
   StopIcon,
+  Text,
+  TextInput,
   UnsubscribeIcon,
   color,
   elements,
@@ -91,17 +93,15 @@ export function BaseNoteModal({
   );
 
   // Opening rebuilds the options each time; the owner closes by setting visible false.
-  useEffect(() => {
+  const [lastVisible, setLastVisible] = useState(false);
+  if (visible !== lastVisible) {
+    setLastVisible(visible);
+    setShown(visible);
     if (visible) {
       setOptions(buildPendingOptions(selectedOptions, buttons));
       setDate(null);
-      setShown(true);
-    } else {
-      setShown(false);
     }
-    // the options are read when the window opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }
 
   const current = options.current === null ? undefined : optionFor(options.current, buttons);
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { PhoneIcon, color, elements, font, padding } from '../../components';
+import { PhoneIcon, Text, color, elements, font, padding } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { CallNumber } from './handoff';
 import { ICON_MD, NOTICE_ANIMATION_MS } from './layout';
@@ -15,7 +15,7 @@ interface Props {
 
 /** The call sheet shown on Android before a call. */
 export function CallNumberModal({ visible, phone, startCalling, cancelCallNow }: Props) {
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
     fade.setValue(0);

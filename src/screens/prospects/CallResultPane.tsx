@@ -3,13 +3,14 @@
  * says an outcome was recorded only after the server confirmed it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BaseModalSmall,
   ModalWrapperWithButtons,
   PhoneError,
   StopIcon,
+  Text,
   color,
   elements,
   font,

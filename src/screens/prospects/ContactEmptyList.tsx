@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ThumbsDown, color, font, padding } from '../../components';
+import { Text, ThumbsDown, color, font, padding } from '../../components';
 import { ICON_LG } from './layout';
 
 export function ContactEmptyList({ heading = 'No contacts found yet' }: { heading?: string }) {

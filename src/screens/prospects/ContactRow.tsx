@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   CardOffIcon,
@@ -8,6 +8,7 @@ import {
   CheckboxSelected,
   EmailOffIcon,
   EmailOnIcon,
+  Text,
   color,
   font,
   padding,

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { CancelIcon, color, elements, font, padding, shadow } from '../../components';
+import { CancelIcon, Text, color, elements, font, padding, shadow } from '../../components';
 import { ICON_SM } from './layout';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BaseHeading,
@@ -10,6 +10,7 @@ import {
   ListBoxPicker,
   ListBoxSeparator,
   ListBoxTogglerItem,
+  Text,
   color,
   elements,
   font,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { color, elements, font, padding } from '../../components';
+import { Text, color, elements, font, padding } from '../../components';
 import { orientation } from '../../platform/orientation';
 import { HtmlView } from '../../platform/webView';
 import { PREVIEW_RESERVED } from './layout';

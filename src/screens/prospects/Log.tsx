@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color, font, padding } from '../../components';
+import { Text, color, font, padding } from '../../components';
 import { linking } from '../../platform/linking';
 import type { ContactActivity } from './activity';
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color, font, padding } from '../../components';
+import { Text, color, font, padding } from '../../components';
 import { DIMMED_OPACITY } from './layout';
 
 interface Props {

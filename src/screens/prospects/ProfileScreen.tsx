@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -19,6 +18,7 @@ import {
   ContactsTextedIcon,
   FeedBackModal,
   TabButton,
+  Text,
   color,
   font,
   padding,
@@ -70,7 +70,7 @@ export function ProfileScreen() {
       };
 
   const [page, setPage] = useState<0 | 1>(0);
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const [noteOpen, setNoteOpen] = useState(false);
   const [callPaneShown, setCallPaneShown] = useState(false);
   const [callSheetShown, setCallSheetShown] = useState(false);
@@ -116,6 +116,8 @@ export function ProfileScreen() {
 
   useEffect(() => {
     const step = (root.tourStepActionData as { step?: number } | null | undefined)?.step;
+    // The tour drives the page from outside the screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (step === 15) goToPage(1);
   }, [root.tourStepActionData, goToPage]);
 

@@ -1,9 +1,9 @@
 /** The prospect card as the details screen shows it. */
 import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CheckCircleFilled, HouseIcon, color, font, padding } from '../../components';
+import { CheckCircleFilled, HouseIcon, Text, color, font, padding } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { isWebAddress } from '../../platform/webView/document';
 import type { ScreenFlow } from './ActionPanel';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BaseHeading,
@@ -7,6 +7,7 @@ import {
   CirclePlusIcon,
   ContactsCalledIcon,
   ContactsTextedIcon,
+  Text,
   Wrapper,
   color,
   font,

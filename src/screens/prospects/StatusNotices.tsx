@@ -1,12 +1,13 @@
 /** The card's status strip and its do-not-call, bad-number and unsubscribed notices. */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   ArrowDownWard,
   CrmIcon,
   CrossCircleIcon,
   KnockIcon,
+  Text,
   color,
   elements,
   font,

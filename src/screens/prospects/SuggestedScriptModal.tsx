@@ -1,14 +1,6 @@
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ActionButton, Cross, color, elements, font, padding } from '../../components';
+import { ActionButton, Cross, Text, color, elements, font, padding } from '../../components';
 import { config } from '../../config';
 import { linking } from '../../platform/linking';
 import { SCRIPT_PANEL_SHARE } from './layout';

@@ -124,6 +124,8 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = () =
   // The tour shows its sample records instead of the server's; afterwards the list reloads.
   useEffect(() => {
     if (root.tour) {
+      // The tour is root state changing outside this screen.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setTourSeen(true);
       commit(showRecords(stateRef.current, tourSamples()));
       return;
@@ -157,11 +159,16 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = () =
   }, [root.updateGlobalContactData, root.updateGlobalContactAction, root.tour, run]);
 
   // Route parameters are acted on once and cleared.
+  const [seenAlphabet, setSeenAlphabet] = useState<boolean | undefined>(undefined);
+  if (params.isAlphabet !== seenAlphabet) {
+    setSeenAlphabet(params.isAlphabet);
+    if (params.isAlphabet !== undefined) {
+      setSelectionMode(!params.isAlphabet);
+      if (params.isAlphabet) setSelected([]);
+    }
+  }
   useEffect(() => {
-    if (params.isAlphabet === undefined) return;
-    setSelectionMode(!params.isAlphabet);
-    if (params.isAlphabet) setSelected([]);
-    navigation.setParams({ isAlphabet: undefined });
+    if (params.isAlphabet !== undefined) navigation.setParams({ isAlphabet: undefined });
   }, [params.isAlphabet, navigation]);
   useEffect(() => {
     if (params.show_unread === undefined) return;
