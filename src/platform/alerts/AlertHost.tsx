@@ -45,7 +45,7 @@ export function AlertHost() {
               {current.message}
             </Text>
           )}
-          <View style={inRow ? styles.row : styles.column}>
+          <View style={inRow ? styles.row : styles.column} testID="alert-buttons">
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
     borderTopColor: color.lightGray,
   },
   column: {
+    flexDirection: 'column',
     marginTop: padding.lg,
     borderTopWidth: sizes.hairline,
     borderTopColor: color.lightGray,
