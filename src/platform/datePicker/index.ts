@@ -1,5 +1,5 @@
-import RNDateTimePicker from '@react-native-community/datetimepicker';
 import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import type RNDateTimePickerType from '@react-native-community/datetimepicker';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -8,6 +8,15 @@ import type { DatePickerProps, DatePickerService } from './types';
 export type { DatePickerProps, DatePickerService } from './types';
 
 const staysOpen = Platform.OS === 'ios';
+
+/**
+ * Loaded when a picker is first drawn, so that importing the kit does not
+ * need the native module (tests, screens that never pick a date).
+ */
+function nativePicker(): typeof RNDateTimePickerType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-community/datetimepicker').default;
+}
 
 function DatePicker({ value, minimumDate, onPick, onDraft, onDismiss, testID }: DatePickerProps) {
   const onChange = (event: DateTimePickerEvent, date?: Date) => {
@@ -18,7 +27,7 @@ function DatePicker({ value, minimumDate, onPick, onDraft, onDismiss, testID }: 
     if (event.type === 'set' && date !== undefined) onPick(date);
     else onDismiss();
   };
-  return createElement(RNDateTimePicker, {
+  return createElement(nativePicker(), {
     value,
     minimumDate,
     mode: 'date',
