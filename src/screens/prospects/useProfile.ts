@@ -64,7 +64,8 @@ export function useProfile(params: ProfileRouteParams, tourEntries: SampleEntrie
     async (spinner = true) => {
       if (root.tour) return;
       if (contactId === '') return;
-      setLoading(spinner);
+      // A shown record stays while it is read again; the spinner is for an empty page.
+      setLoading(spinner && recordRef.current === null);
       const ticket = ++reads.current.record;
       const writes = reads.current.writes;
       let script = '';
