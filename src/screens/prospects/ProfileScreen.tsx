@@ -1,5 +1,6 @@
 /** A prospect's details: the card and the activity log. */
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -28,6 +29,7 @@ import { useAppRoot } from '../../app/AppRootContext';
 import { alerts } from '../../platform/alerts';
 import { analytics } from '../../platform/analytics';
 import { getFlavour } from '../../platform/flavour';
+import { TourStep } from '../../tour';
 import type { ScreenFlow } from './ActionPanel';
 import { BaseNoteModal } from './BaseNoteModal';
 import { CallNumberModal } from './CallNumberModal';
@@ -68,6 +70,16 @@ export function ProfileScreen() {
         profile: 'Viewed Profile Contact',
         log: 'Viewed Activity Log Contact',
       };
+
+  const { tour, tourStep, tourStepActionData } = root;
+  const anchor = useCallback(
+    (id: string, node: ReactNode) => (
+      <TourStep step={id} tour={tour} tourStep={tourStep} tourStepActionData={tourStepActionData}>
+        {node}
+      </TourStep>
+    ),
+    [tour, tourStep, tourStepActionData],
+  );
 
   const [page, setPage] = useState<0 | 1>(0);
   const [slide] = useState(() => new Animated.Value(0));
@@ -274,6 +286,7 @@ export function ProfileScreen() {
               setCallSelected={setCallSelected}
               getSuggestedScript={getTemplateData}
               templateLoading={templateLoading}
+              anchor={anchor}
             />
           </View>
         )
@@ -320,17 +333,20 @@ export function ProfileScreen() {
               goToPage(0);
             }}
           />
-          <TabButton
-            testID="tab-activity-log"
-            text="Activity Log"
-            active={page === 1}
-            onPress={() => {
-              analytics.track(names.log);
-              profile.setEntriesLoaded(false);
-              void getActivity();
-              goToPage(1);
-            }}
-          />
+          {anchor(
+            '13',
+            <TabButton
+              testID="tab-activity-log"
+              text="Activity Log"
+              active={page === 1}
+              onPress={() => {
+                analytics.track(names.log);
+                profile.setEntriesLoaded(false);
+                void getActivity();
+                goToPage(1);
+              }}
+            />,
+          )}
         </View>
       </View>
       {pages}
@@ -356,22 +372,34 @@ export function ProfileScreen() {
       <FeedBackModal
         visible={callPrompt}
         crossVisible={false}
-        icon={<ContactsIcon width={ICON_LG} height={ICON_LG} />}
+        icon={
+          posting ? (
+            <ActivityIndicator size="large" color={color.primary} />
+          ) : (
+            <ContactsIcon width={ICON_LG} height={ICON_LG} />
+          )
+        }
         heading="Was the call made?"
         buttonLeftText="No"
         buttonLeftAction={() => !posting && wasTheCallMade(false)}
-        buttonRightText={posting ? '…' : 'Yes'}
+        buttonRightText="Yes"
         buttonRightAction={() => !posting && wasTheCallMade(true)}
         testID="call-prompt"
       />
       <FeedBackModal
         visible={messagePrompt}
         crossVisible={false}
-        icon={<ContactsTextedIcon width={ICON_LG} height={ICON_LG} />}
+        icon={
+          posting ? (
+            <ActivityIndicator size="large" color={color.primary} />
+          ) : (
+            <ContactsTextedIcon width={ICON_LG} height={ICON_LG} />
+          )
+        }
         heading="Was the message sent?"
         buttonLeftText="No"
         buttonLeftAction={() => !posting && wasTheMessageSent(false)}
-        buttonRightText={posting ? '…' : 'Yes'}
+        buttonRightText="Yes"
         buttonRightAction={() => !posting && wasTheMessageSent(true)}
         testID="message-prompt"
       />

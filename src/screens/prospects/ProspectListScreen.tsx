@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,7 +15,9 @@ import {
   padding,
   shadow,
 } from '../../components';
+import { useAppRoot } from '../../app/AppRootContext';
 import { alerts } from '../../platform/alerts';
+import { TourStep } from '../../tour';
 import { ContactEmptyList } from './ContactEmptyList';
 import { ContactList } from './ContactList';
 import { ContactSearchBox } from './ContactSearchBox';
@@ -40,6 +43,7 @@ export function WatchListHeader() {
 }
 
 export function ProspectListScreen({ kind }: { kind: ListKind }) {
+  const root = useAppRoot();
   const list = useProspectList(kind);
   const { state, rows, selectionMode, navigation } = list;
   const contacts = kind === 'Contacts';
@@ -90,6 +94,24 @@ export function ProspectListScreen({ kind }: { kind: ListKind }) {
     [contacts, selectionMode, onRowPress],
   );
 
+  // Tour anchors exist on the Contacts list only; stable, so rows are not redrawn for them.
+  const { tour, tourStep, tourStepActionData } = root;
+  const anchor = useCallback(
+    (id: string, node: ReactNode) =>
+      contacts ? (
+        <TourStep step={id} tour={tour} tourStep={tourStep} tourStepActionData={tourStepActionData}>
+          {node}
+        </TourStep>
+      ) : (
+        node
+      ),
+    [contacts, tour, tourStep, tourStepActionData],
+  );
+  const rowAnchor = useCallback(
+    (index: number, row: ReactNode) => (index === 3 ? anchor('10', row) : row),
+    [anchor],
+  );
+
   const letter = typeof state.lastParams.letter === 'string' ? state.lastParams.letter : null;
   const hasRecords = state.records.length > 0;
   const showMassBar =
@@ -121,6 +143,7 @@ export function ProspectListScreen({ kind }: { kind: ListKind }) {
         getMoreContacts={list.getMore}
         getContactsByLetter={list.getByLetter}
         clearLetterFilter={list.clearLetterFilter}
+        rowAnchor={contacts ? rowAnchor : undefined}
       />
     );
   } else {
@@ -137,14 +160,23 @@ export function ProspectListScreen({ kind }: { kind: ListKind }) {
   return (
     <Wrapper navigation={navigation} visible={!list.keyboardShown && !selectionMode}>
       <BaseLayout>
-        <BaseHeading title={TEXTS[kind].title} showZipcodes showSettings />
-        {contacts ? null : <WatchListHeader />}
-        <ContactSearchBox
-          searchText={state.searchText}
-          onChangeSearchText={list.onChangeSearchText}
-          isFiltered={state.filtered}
-          goToFilters={list.goToFilters}
+        <BaseHeading
+          title={TEXTS[kind].title}
+          showZipcodes
+          showSettings
+          loading={state.reloading}
         />
+        {contacts ? null : <WatchListHeader />}
+        {anchor(
+          '9',
+          <ContactSearchBox
+            searchText={state.searchText}
+            onChangeSearchText={list.onChangeSearchText}
+            isFiltered={state.filtered}
+            goToFilters={list.goToFilters}
+            filterAnchor={contacts ? (button) => anchor('9_2', button) : undefined}
+          />,
+        )}
         <View style={styles.fill} testID={`${kind}-list`}>
           {body}
         </View>
