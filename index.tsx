@@ -1,8 +1,10 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { AppRegistry } from 'react-native';
 
-function Placeholder() {
-  return <Text>Brevinor</Text>;
-}
+import { AppRoot } from './src/app/AppRoot';
+import { APP_NAME } from './src/app/appName';
 
-registerRootComponent(Placeholder);
+AppRegistry.registerComponent(APP_NAME.name, () => AppRoot);
+// Expo (and the web build) start the root registered under its own name.
+registerRootComponent(AppRoot);

@@ -172,9 +172,12 @@ describe('errors that offer no report', () => {
 describe('installErrorReports', () => {
   it('routes unhandled errors and native crashes to the handlers, installing once', async () => {
     const setGlobalHandler = jest.fn();
-    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = { setGlobalHandler };
+    const runtime = globalThis as { ErrorUtils?: unknown };
+    const original = runtime.ErrorUtils;
+    runtime.ErrorUtils = { setGlobalHandler };
     installErrorReports();
     installErrorReports();
+    runtime.ErrorUtils = original;
     expect(setGlobalHandler).toHaveBeenCalledTimes(1);
 
     const globalHandler = setGlobalHandler.mock.calls[0][0];
