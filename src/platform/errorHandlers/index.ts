@@ -9,6 +9,8 @@ export { reportNativeCrash, setNativeCrashHandler } from './shared';
  * error report flow decides what a fatal error shows.
  */
 export function setScriptErrorHandler(handler: ScriptErrorHandler): void {
+  // Absent only outside a React Native runtime (plain Node scripts).
+  if (typeof ErrorUtils === 'undefined') return;
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) =>
     handler(asError(error), isFatal === true),
   );

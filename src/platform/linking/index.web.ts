@@ -1,10 +1,11 @@
 import { devHooks } from '../devHooks.web';
+import { linkRecorder } from './recording';
 import type { LinkingService } from './types';
 
 export type { LinkingService } from './types';
+export { clearOpenedLinks, openedLinks } from './recording';
 
-const opened: string[] = [];
-devHooks().links = opened;
+devHooks().links = linkRecorder.list;
 
 function scheme(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
@@ -23,18 +24,9 @@ const ANSWERED_SCHEMES = [...WEB_SCHEMES, 'tel', 'sms', 'mailto'];
 export const linking: LinkingService = {
   canOpenURL: async (url) => ANSWERED_SCHEMES.includes(scheme(url)),
   openURL: async (url) => {
-    opened.push(url);
+    linkRecorder.add(url);
     if (WEB_SCHEMES.includes(scheme(url)) && typeof window.open === 'function') {
       window.open(url, '_blank', 'noopener');
     }
   },
 };
-
-/** Every address the app asked to open, oldest first. */
-export function openedLinks(): string[] {
-  return [...opened];
-}
-
-export function clearOpenedLinks(): void {
-  opened.splice(0, opened.length);
-}
