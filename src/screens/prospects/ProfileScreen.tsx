@@ -34,7 +34,7 @@ import type { ScreenFlow } from './ActionPanel';
 import { BaseNoteModal } from './BaseNoteModal';
 import { CallNumberModal } from './CallNumberModal';
 import { CallNumber, SMS } from './handoff';
-import { ICON_LG, PAGE_SLIDE_MS, PROFILE_CARD_RESERVED } from './layout';
+import { ICON_LG, PAGE_SLIDE_MS } from './layout';
 import { Log } from './Log';
 import { noteModals } from './noteModals';
 import { ProspectCard } from './ProspectCard';
@@ -54,7 +54,7 @@ export function ProfileScreen() {
   const root = useAppRoot();
   const profile = useProfile(params);
   const { record, getProfile, getActivity } = profile;
-  const { height, width } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   const neighborFlow = params.prevScreen === 'WatchList';
   const screenFlow: ScreenFlow =
@@ -273,7 +273,7 @@ export function ProfileScreen() {
             testID="profile-loading"
           />
         ) : (
-          <View style={{ height: height - PROFILE_CARD_RESERVED }}>
+          <View style={styles.fill}>
             <ProspectCard
               data={record}
               screenFlow={screenFlow}

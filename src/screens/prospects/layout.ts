@@ -8,7 +8,6 @@ export const CHECKBOX_SIZE = 22;
 export const DIMMED_OPACITY = 0.4;
 export const MAP_PICTURE_HEIGHT = 208;
 export const INDICATOR_SIZE = 18;
-export const PROFILE_CARD_RESERVED = 140;
 export const PREVIEW_RESERVED = 180;
 export const SCRIPT_PANEL_SHARE = 0.65;
 export const NOTICE_ANIMATION_MS = 250;
