@@ -110,11 +110,12 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = () =
   }, []);
 
   // The active zip code: the first one loads; a change of code drops the old zip code's list.
+  // (A code that arrives after an empty one counts as a change, so the list follows it.)
   const zipCode = root.activeZipcode?.code ?? '';
   const lastZip = useRef<string | null>(null);
   useEffect(() => {
     const last = lastZip.current;
-    if (last !== null && (last === '' || last === zipCode)) return;
+    if (last !== null && last === zipCode) return;
     lastZip.current = zipCode;
     if (root.tour) return;
     if (last === null) run(freshLoad(stateRef.current, stateRef.current.lastParams));
