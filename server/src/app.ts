@@ -50,6 +50,8 @@ export async function buildApp(ctx: AppContext, dummyHash: string): Promise<Fast
     trustProxy: settings.production,
   });
   installErrorHandling(app);
+  // JSON and multipart forms only; other bodies get a 415.
+  app.removeContentTypeParser('text/plain');
   await app.register(cors, {
     origin: corsOrigin(settings),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
@@ -94,12 +96,15 @@ export async function prepareStore(
     store.users.findByEmail(settings.accounts.demo.email) === undefined;
   if (!empty || !settings.seed) return { store, seeded: false };
   try {
-    seedDemoFarm(store, {
-      accounts: settings.accounts,
-      passwordHashes: await accountHashes(settings),
-      now: settings.clock(),
-      large: settings.large,
-    });
+    const passwordHashes = await accountHashes(settings);
+    store.withoutForeignKeyChecks(() =>
+      seedDemoFarm(store, {
+        accounts: settings.accounts,
+        passwordHashes,
+        now: settings.clock(),
+        large: settings.large,
+      }),
+    );
   } catch (error) {
     store.close();
     throw error;

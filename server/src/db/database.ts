@@ -20,6 +20,8 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  // A larger page cache keeps seeding and list pages of big farms in memory.
+  db.pragma('cache_size = -65536');
   migrate(db);
   return db;
 }

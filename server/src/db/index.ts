@@ -28,6 +28,18 @@ export function createStore(db: Db) {
     transaction<T>(work: () => T): T {
       return db.transaction(work)();
     },
+    /**
+     * Runs `work` with foreign keys unchecked: for seeding, whose rows are
+     * consistent by construction and which it makes several times faster.
+     */
+    withoutForeignKeyChecks<T>(work: () => T): T {
+      db.pragma('foreign_keys = OFF');
+      try {
+        return work();
+      } finally {
+        db.pragma('foreign_keys = ON');
+      }
+    },
     setting(key: string): string | undefined {
       return (getSetting.get(key) as { value: string } | undefined)?.value;
     },
