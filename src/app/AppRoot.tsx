@@ -1,20 +1,15 @@
 import type { NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ZipCodeRecord } from '../api';
 import { color } from '../components/theme';
 import { AlertHost } from '../platform/alerts';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { ToastHost } from '../platform/toast';
-import { LocalStore } from '../storage/LocalStore';
-import { recordTourPosition } from '../tour/positions';
 import { Tour } from '../tour/Tour';
-import type { TourData, TourRect, TourStepAction, TourStepId } from '../tour/types';
 import { AppRootContext } from './AppRootContext';
-import type { AppRootBundle, GlobalContact, UserData } from './AppRootContext';
 import { installErrorReports } from './errorReports';
 import { initApp } from './initApp';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -23,8 +18,7 @@ import { currentRouteName, navigationRef, NavigationService } from './navigation
 import { routes } from './navigation/routes';
 import { handleBackgroundMessage, showForegroundMessage } from './push';
 import { setSessionReset } from './session';
-import { INITIAL_ZIPCODE, isNoZipEntry, reconcilePostcodes, withUnreadCount } from './zipcodes';
-import type { ZipCodeEntry } from './zipcodes';
+import { useRootState } from './useRootState';
 
 // Before any screen shows: unhandled errors offer a report, and messages that
 // arrive in the background are accepted (and need nothing).
@@ -35,103 +29,16 @@ push.setBackgroundMessageHandler(handleBackgroundMessage);
 export function AppRoot() {
   const [ready, setReady] = useState(false);
   const [currentRoute, setCurrentRoute] = useState<string | null>(null);
-  const [userData, setUserData] = useState<UserData | null>(null);
-  const [zipcodes, setZipcodes] = useState<ZipCodeEntry[]>([]);
-  const [activeZipcode, setActiveZipcode] = useState<ZipCodeEntry>(INITIAL_ZIPCODE);
-  const [tour, setTour] = useState(false);
-  const [tourStepNumber, setTourStepNumber] = useState(0);
-  const [tourStepActionData, setTourStepActionData] = useState<TourStepAction>(null);
-  const [tourData] = useState<TourData>(() => ({}));
-  const [globalContact, setGlobalContact] = useState<{
-    data: GlobalContact | null;
-    action: string | null;
-  }>({ data: null, action: null });
-
-  // Async update functions reconcile against the latest values, not a render's.
-  const activeRef = useRef<ZipCodeEntry>(INITIAL_ZIPCODE);
-  /** Set while the first-use walk-through is pending. */
-  const firstUsageRef = useRef(false);
-
-  /** Stores the entry first, so every request started by the change carries it. */
-  const commitActive = useCallback(async (entry: ZipCodeEntry) => {
-    activeRef.current = entry;
-    await LocalStore.setActivePostcode(entry);
-    if (activeRef.current === entry) setActiveZipcode(entry);
-  }, []);
-
-  const updatePostcodes = useCallback(
-    async (records: readonly ZipCodeRecord[]) => {
-      const reconciled = reconcilePostcodes(records, activeRef.current);
-      setZipcodes(reconciled.zipcodes);
-      if (reconciled.decision !== 'updateNothing') await commitActive(reconciled.active);
-    },
-    [commitActive],
-  );
-
-  const applyZipcode = useCallback(
-    async (entry: ZipCodeEntry) => {
-      if (entry.code === activeRef.current.code) return;
-      await commitActive(entry);
-    },
-    [commitActive],
-  );
-
-  const updateUnreadMessagesNumber = useCallback(
-    (count: number) => {
-      setZipcodes((list) => withUnreadCount(list, activeRef.current, count).zipcodes);
-      void commitActive({ ...activeRef.current, count });
-    },
-    [commitActive],
-  );
-
-  const updateUserData = useCallback((user: UserData | null) => setUserData(user), []);
-
-  const updateGlobalContact = useCallback(
-    (record: GlobalContact, action?: string) =>
-      setGlobalContact({ data: record, action: action ?? null }),
-    [],
-  );
-
-  const startTour = useCallback(() => {
-    setTour(true);
-    setTourStepNumber(0);
-    setTourStepActionData(null);
-  }, []);
-
-  const endTour = useCallback(() => {
-    setTour(false);
-    setTourStepNumber(0);
-    setTourStepActionData(null);
-    if (firstUsageRef.current) {
-      void LocalStore.setAppFirstUsage(() => {
-        firstUsageRef.current = false;
-      });
-    }
-  }, []);
-
-  const firstWalkthrough = useCallback(async () => {
-    if ((await LocalStore.getAppFirstUsage()) !== null) return;
-    firstUsageRef.current = !firstUsageRef.current;
-    if (!isNoZipEntry(activeRef.current)) startTour();
-  }, [startTour]);
-
-  const recordTourStep = useCallback(
-    (step: TourStepId, data: TourRect) => {
-      recordTourPosition(tourData, step, data);
-    },
-    [tourData],
-  );
-
-  const doStepAction = useCallback((action: TourStepAction) => setTourStepActionData(action), []);
-
-  const forgetAgent = useCallback(() => {
-    setUserData(null);
-    setZipcodes([]);
-    setGlobalContact({ data: null, action: null });
-    setTour(false);
-    setTourStepNumber(0);
-    setTourStepActionData(null);
-  }, []);
+  const {
+    bundle,
+    tourStepNumber,
+    setTourStepNumber,
+    tourData,
+    endTour,
+    forgetAgent,
+    restoreActiveZipcode,
+  } = useRootState();
+  const { tour, tourStep, tourStepActionData, doStepAction } = bundle;
 
   useEffect(() => {
     setSessionReset(forgetAgent);
@@ -144,10 +51,7 @@ export function AppRoot() {
     const start = async () => {
       await orientation.lockPortrait().catch(() => undefined);
       await initApp({
-        restoreActiveZipcode: (entry) => {
-          activeRef.current = entry;
-          setActiveZipcode(entry);
-        },
+        restoreActiveZipcode,
         openSplash: () => {
           NavigationService.setTopLevelNavigator(navigationRef);
           setReady(true);
@@ -163,51 +67,11 @@ export function AppRoot() {
       gone = true;
       unsubscribe?.();
     };
-  }, []);
+  }, [restoreActiveZipcode]);
 
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => setCurrentRoute(currentRouteName(state)),
     [],
-  );
-
-  const bundle = useMemo<AppRootBundle>(
-    () => ({
-      routes,
-      updateGlobalContactData: globalContact.data,
-      updateGlobalContactAction: globalContact.action,
-      updateGlobalContact,
-      zipcodes,
-      activeZipcode,
-      applyZipcode,
-      userData,
-      updateUserData,
-      updatePostcodes,
-      updateUnreadMessagesNumber,
-      tour,
-      tourStepActionData,
-      tourStep: recordTourStep,
-      setTourStep: setTourStepNumber,
-      doStepAction,
-      startTour,
-      firstWalkthrough,
-    }),
-    [
-      globalContact,
-      updateGlobalContact,
-      zipcodes,
-      activeZipcode,
-      applyZipcode,
-      userData,
-      updateUserData,
-      updatePostcodes,
-      updateUnreadMessagesNumber,
-      tour,
-      tourStepActionData,
-      recordTourStep,
-      doStepAction,
-      startTour,
-      firstWalkthrough,
-    ],
   );
 
   return (
@@ -219,7 +83,7 @@ export function AppRoot() {
             routes={routes}
             currentRoute={currentRoute}
             tour={tour}
-            tourStep={recordTourStep}
+            tourStep={tourStep}
             tourStepActionData={tourStepActionData}
           />
           <Tour

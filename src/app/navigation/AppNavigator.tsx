@@ -40,6 +40,10 @@ function buildStack(stack: StackName): ComponentType {
   const Stack = createStackNavigator();
   const screenOptions: StackNavigationOptions = {
     headerShown: false,
+    // With a floating header mode the browser page never grows with a
+    // screen's content: every screen keeps the phone's height and scrolls
+    // inside itself, so the tab bar under it stays in view.
+    headerMode: 'float',
     ...(stack === 'ListingsStack' ? LISTINGS_TRANSITION : null),
   };
   const screenOptionsFor = (name: RouteName): StackNavigationOptions | undefined =>

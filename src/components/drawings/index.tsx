@@ -434,6 +434,7 @@ export const LogoSvg = drawing('LogoSvg', {
         y={98}
         fill={ink}
         fontSize={46}
+        fontFamily="Helvetica, Arial, sans-serif"
         fontWeight="bold"
         textAnchor="middle"
         letterSpacing={1}
@@ -445,6 +446,7 @@ export const LogoSvg = drawing('LogoSvg', {
         y={124}
         fill={palette.softBlue}
         fontSize={13}
+        fontFamily="Helvetica, Arial, sans-serif"
         textAnchor="middle"
         letterSpacing={4}
       >
