@@ -137,10 +137,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const { port } = app.server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  const inspect = inspectHelpers(settings.dataDir);
+  const url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+  const inspect = inspectHelpers(settings.dataDir, settings.publicUrl ?? url);
   return {
     ...inspect,
-    url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
+    url,
     port,
     settings,
     seeded,

@@ -31,8 +31,11 @@ export interface InspectHelpers {
   close(): void;
 }
 
-/** Opens a data folder's database read-only. Call `close()` when done. */
-export function inspectHelpers(dataDir: string): InspectHelpers {
+/**
+ * Opens a data folder's database read-only. `baseUrl` is the server's address,
+ * used for the links inside records. Call `close()` when done.
+ */
+export function inspectHelpers(dataDir: string, baseUrl = ''): InspectHelpers {
   let db: Db | null = null;
   let store: ReturnType<typeof createStore> | null = null;
   const open = () => {
@@ -63,7 +66,7 @@ export function inspectHelpers(dataDir: string): InspectHelpers {
     },
     contact(id) {
       const row = open().contacts.find(id);
-      return row === undefined ? null : contactRecord(row, '');
+      return row === undefined ? null : contactRecord(row, baseUrl);
     },
     activities(contactId) {
       return open().activities.forContact(contactId).map(activityRecord);
