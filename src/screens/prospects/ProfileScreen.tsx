@@ -1,6 +1,7 @@
 /** A prospect's details: the card and the activity log. */
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -73,8 +74,14 @@ export function ProfileScreen() {
 
   const { tour, tourStep, tourStepActionData } = root;
   const anchor = useCallback(
-    (id: string, node: ReactNode) => (
-      <TourStep step={id} tour={tour} tourStep={tourStep} tourStepActionData={tourStepActionData}>
+    (id: string, node: ReactNode, style?: StyleProp<ViewStyle>) => (
+      <TourStep
+        step={id}
+        style={style}
+        tour={tour}
+        tourStep={tourStep}
+        tourStepActionData={tourStepActionData}
+      >
         {node}
       </TourStep>
     ),
@@ -346,6 +353,7 @@ export function ProfileScreen() {
                 goToPage(1);
               }}
             />,
+            styles.tab,
           )}
         </View>
       </View>
@@ -413,6 +421,7 @@ const styles = StyleSheet.create({
   spinner: { flex: 1 },
   header: { backgroundColor: color.primary, paddingBottom: padding.sm },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginTop: padding.xs },
+  tab: { flex: 1, flexDirection: 'row' },
   addNote: {
     backgroundColor: color.softBlue,
     padding: padding.md,

@@ -22,7 +22,7 @@ import { ContactEmptyList } from './ContactEmptyList';
 import { ContactList } from './ContactList';
 import { ContactSearchBox } from './ContactSearchBox';
 import { ContactsLetterFilter } from './ContactsLetterFilter';
-import { MASS_BAR_HEIGHT, PLUS_BUTTON_SIZE, ICON_MD } from './layout';
+import { ICON_MD, LETTER_COLUMN_WIDTH, MASS_BAR_HEIGHT, PLUS_BUTTON_SIZE } from './layout';
 import type { ListKind } from './listState';
 import { MassActionButton } from './MassActionButton';
 import type { ContactRecord } from './record';
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   },
   plus: {
     position: 'absolute',
-    right: padding.lg,
+    right: padding.lg + LETTER_COLUMN_WIDTH,
     bottom: padding.lg,
     borderRadius: PLUS_BUTTON_SIZE / 2,
     ...shadow.dropButton,

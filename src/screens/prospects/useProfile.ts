@@ -26,8 +26,13 @@ function withScript(next: ContactRecord, script: string, previous: ContactRecord
   return kept !== '' ? { ...next, suggested_script: kept } : next;
 }
 
-export function useProfile(params: ProfileRouteParams, tourEntries: SampleEntries = () => []) {
+const NO_ENTRIES: ContactActivity[] = [];
+const noEntries: SampleEntries = () => NO_ENTRIES;
+
+export function useProfile(params: ProfileRouteParams, tourEntries: SampleEntries = noEntries) {
   const root = useAppRoot();
+  // Without sample entries to show, a running tour leaves the screen to the server.
+  const touring = root.tour && tourEntries().length > 0;
   const load = params.load === true;
   const contactId = (load ? params.id : params.data?._id) ?? '';
 
@@ -62,7 +67,7 @@ export function useProfile(params: ProfileRouteParams, tourEntries: SampleEntrie
 
   const getProfile = useCallback(
     async (spinner = true) => {
-      if (root.tour) return;
+      if (touring) return;
       if (contactId === '') return;
       // A shown record stays while it is read again; the spinner is for an empty page.
       setLoading(spinner && recordRef.current === null);
@@ -82,11 +87,11 @@ export function useProfile(params: ProfileRouteParams, tourEntries: SampleEntrie
         setProfileScreenData(result.data, script);
       });
     },
-    [root.tour, contactId, setProfileScreenData],
+    [touring, contactId, setProfileScreenData],
   );
 
   const getActivity = useCallback(async () => {
-    if (root.tour) {
+    if (touring) {
       setEntries(tourEntries());
       setEntriesLoaded(true);
       return;
@@ -103,7 +108,7 @@ export function useProfile(params: ProfileRouteParams, tourEntries: SampleEntrie
     });
     // tourEntries is read when the log is asked for
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [root.tour, contactId]);
+  }, [touring, contactId]);
 
   /** A status action's reply: shown here, handed to every list, and the log follows. */
   const adopt = useCallback(

@@ -54,8 +54,13 @@ export const FILTER_ROUTES: Record<ListKind, string> = {
 /** Stand-in records while the tour runs; the tour module hands them over when it has them. */
 export type SampleSource = () => ContactRecord[];
 
-export function useProspectList(kind: ListKind, tourSamples: SampleSource = () => []) {
+const NO_SAMPLES: ContactRecord[] = [];
+const noSamples: SampleSource = () => NO_SAMPLES;
+
+export function useProspectList(kind: ListKind, tourSamples: SampleSource = noSamples) {
   const root = useAppRoot();
+  // Without sample records to show, a running tour leaves the list to the server.
+  const touring = root.tour && tourSamples().length > 0;
   const navigation = useNavigation() as unknown as ListNavigation;
   const route = useRoute();
   const params = (route.params ?? {}) as ListRouteParams;
@@ -117,14 +122,14 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = () =
     const last = lastZip.current;
     if (last !== null && last === zipCode) return;
     lastZip.current = zipCode;
-    if (root.tour) return;
+    if (touring) return;
     if (last === null) run(freshLoad(stateRef.current, stateRef.current.lastParams));
     else run(zipChanged(stateRef.current, focusedRef.current));
-  }, [zipCode, root.tour, run]);
+  }, [zipCode, touring, run]);
 
   // The tour shows its sample records instead of the server's; afterwards the list reloads.
   useEffect(() => {
-    if (root.tour) {
+    if (touring) {
       // The tour is root state changing outside this screen.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setTourSeen(true);
@@ -139,14 +144,14 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = () =
     if (kind === 'Contacts') navigation.navigate('Farm');
     // tourSamples is read once per tour start
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [root.tour]);
+  }, [touring]);
 
   useFocusEffect(
     useCallback(() => {
       analytics.screen(SCREEN_NAMES[kind]);
-      if (stateRef.current.reloadOnFocus && !root.tour) run(fullReload(stateRef.current));
+      if (stateRef.current.reloadOnFocus && !touring) run(fullReload(stateRef.current));
       return () => keyboard.dismiss();
-    }, [kind, run, root.tour]),
+    }, [kind, run, touring]),
   );
 
   // A record changed on another screen.
@@ -155,9 +160,9 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = () =
     const update = root.updateGlobalContactData;
     if (update == null || update === seenUpdate.current) return;
     seenUpdate.current = update;
-    if (root.tour) return;
+    if (touring) return;
     run(pendingUpdate(stateRef.current, update, root.updateGlobalContactAction ?? null));
-  }, [root.updateGlobalContactData, root.updateGlobalContactAction, root.tour, run]);
+  }, [root.updateGlobalContactData, root.updateGlobalContactAction, touring, run]);
 
   // Route parameters are acted on once and cleared.
   const [seenAlphabet, setSeenAlphabet] = useState<boolean | undefined>(undefined);
@@ -188,10 +193,10 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = () =
       if (searchTimer.current !== null) clearTimeout(searchTimer.current);
       searchTimer.current = setTimeout(() => {
         searchTimer.current = null;
-        if (alive.current && !root.tour) run(searchStep(stateRef.current));
+        if (alive.current && !touring) run(searchStep(stateRef.current));
       }, SEARCH_DELAY_MS);
     },
-    [commit, run, root.tour],
+    [commit, run, touring],
   );
 
   const applyListFilters = useCallback(
@@ -211,15 +216,15 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = () =
   }, [navigation, kind, applyListFilters]);
 
   const getMore = useCallback(() => {
-    if (!root.tour) run(nextPage(stateRef.current));
-  }, [run, root.tour]);
+    if (!touring) run(nextPage(stateRef.current));
+  }, [run, touring]);
 
   const getByLetter = useCallback(
     (letter: string) => {
-      if (stateRef.current.loadingPage !== null || root.tour) return;
+      if (stateRef.current.loadingPage !== null || touring) return;
       run(byLetter(stateRef.current, letter));
     },
-    [run, root.tour],
+    [run, touring],
   );
 
   const clearLetterFilter = useCallback(() => run(clearLetter(stateRef.current)), [run]);
