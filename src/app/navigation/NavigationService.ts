@@ -76,7 +76,7 @@ export const NavigationService = {
       TABS[focused.name].screens.includes(name as never)
     ) {
       navigator.dispatch({
-        ...CommonActions.navigate({ name, params, pop: true }),
+        ...CommonActions.navigate(name, params, { pop: true }),
         target: focused.key,
       });
       return;
