@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -32,6 +32,12 @@ export interface BottomTabBarProps {
 
 const MAP_LEAVE_DELAY_MS = 350;
 
+/** Runs once the running interactions and animations have finished. */
+function afterInteractions(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, 0);
+}
+
 export async function pressTab(
   stack: StackName,
   routes: RouteTable,
@@ -42,7 +48,7 @@ export async function pressTab(
   if (getFlavour() === 'ios' && currentRoute === 'Listings') {
     // The native map must be gone before the stack moves, or iOS keeps drawing it.
     await hideMap?.();
-    InteractionManager.runAfterInteractions(() => {
+    afterInteractions(() => {
       NavigationService.back();
       mapNavigation?.params?.mapDisallowNav?.();
       setTimeout(() => {
