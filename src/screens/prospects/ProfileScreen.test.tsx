@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { ApiResult } from '../../api';
 import { ContactActivitiesApi, ContactApi, ContactUpdateApi } from '../../api';
+import { setFlavourForTests } from '../../platform/flavour';
 import type { ContactActivity } from './activity';
 import { ProfileScreen } from './ProfileScreen';
 import type { ContactRecord } from './record';
@@ -90,9 +91,32 @@ async function callAndOpenPane() {
   expect(mockOpened).toContain('tel:5551234567');
   const prompt = screen.getByTestId('call-prompt');
   await fireEvent.press(within(prompt).getByText('No'));
+  expect(ContactActivitiesApi.post).not.toHaveBeenCalled();
 }
 
+afterEach(() => setFlavourForTests(null));
+
 describe('details screen', () => {
+  it('on iOS dials at once; Call again only closes the pane; "Yes" logs the call and reads again', async () => {
+    setFlavourForTests('ios');
+    await showProfile();
+    await fireEvent.press(screen.getByTestId('action-call'));
+    expect(screen.queryByTestId('call-sheet')).toBeNull();
+    expect(mockOpened).toEqual(['telprompt:555-123-4567']);
+    await fireEvent.press(within(screen.getByTestId('call-prompt')).getByText('Yes'));
+    expect(ContactActivitiesApi.post).toHaveBeenCalledWith(
+      'id7',
+      { type: 'call' },
+      expect.any(Function),
+    );
+    expect(reads).toHaveLength(2);
+    expect(screen.getByTestId('call-result-pane')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('action-call'));
+    expect(screen.queryByTestId('call-result-pane')).toBeNull();
+    expect(mockOpened).toHaveLength(1);
+  });
+
   it('shows the passed record at once, then the server’s', async () => {
     await showProfile();
     expect(screen.getByTestId('card-name')).toHaveTextContent('Ann Lee');

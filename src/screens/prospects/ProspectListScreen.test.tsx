@@ -9,6 +9,7 @@ import { WithRoot, holdCalls, person, rootBundle } from './testSupport';
 
 const mockNavigation = { navigate: jest.fn(), setParams: jest.fn(), goBack: jest.fn() };
 const mockAlert = jest.fn();
+let mockParams: Record<string, unknown> = {};
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -16,7 +17,7 @@ jest.mock('@react-navigation/native', () => {
   return {
     ...actual,
     useNavigation: () => mockNavigation,
-    useRoute: () => ({ name: 'Contacts', params: {} }),
+    useRoute: () => ({ name: 'Contacts', params: mockParams }),
     useIsFocused: () => true,
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
@@ -40,6 +41,7 @@ let held: Held<PageResult>[];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockParams = {};
   held = holdCalls<PageResult>(ContactsQueryApi.get as jest.Mock);
 });
 
@@ -166,6 +168,25 @@ describe('Contacts list', () => {
 });
 
 describe('Neighbors list', () => {
+  it('opened in selection mode shows check boxes, no letters, and ticks nothing', async () => {
+    mockParams = { isAlphabet: false };
+    await render(
+      <WithRoot root={rootBundle()}>
+        <WatchlistScreen />
+      </WithRoot>,
+    );
+    expect(mockNavigation.setParams).toHaveBeenCalledWith({ isAlphabet: undefined });
+    await answer(0, page(range(0, 2), 2));
+    expect(screen.getByTestId('contact-check-id0')).toBeTruthy();
+    expect(screen.queryByTestId('letter-index')).toBeNull();
+    await fireEvent.press(screen.getByTestId('contact-row-id0'));
+    expect(screen.getByTestId('contact-row-id0')).toHaveProperty(
+      'props.accessibilityState.checked',
+      false,
+    );
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('drops a record opted in elsewhere, without a request', async () => {
     const root = rootBundle();
     const view = await render(
