@@ -18,6 +18,7 @@ import { currentRouteName, navigationRef, NavigationService } from './navigation
 import { routes } from './navigation/routes';
 import { handleBackgroundMessage, showForegroundMessage } from './push';
 import { setSessionReset } from './session';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { useRootState } from './useRootState';
 
 // Before any screen shows: unhandled errors offer a report, and messages that
@@ -78,22 +79,24 @@ export function AppRoot() {
     <SafeAreaProvider>
       <AppRootContext.Provider value={bundle}>
         <View style={styles.root} testID="app-root">
-          {ready ? <AppNavigator onStateChange={onStateChange} /> : <View style={styles.root} />}
-          <BottomTabBar
-            routes={routes}
-            currentRoute={currentRoute}
-            tour={tour}
-            tourStep={tourStep}
-            tourStepActionData={tourStepActionData}
-          />
-          <Tour
-            visible={tour}
-            step={tourStepNumber}
-            data={tourData}
-            setTourStep={setTourStepNumber}
-            doStepAction={doStepAction}
-            endTour={endTour}
-          />
+          <RootErrorBoundary>
+            {ready ? <AppNavigator onStateChange={onStateChange} /> : <View style={styles.root} />}
+            <BottomTabBar
+              routes={routes}
+              currentRoute={currentRoute}
+              tour={tour}
+              tourStep={tourStep}
+              tourStepActionData={tourStepActionData}
+            />
+            <Tour
+              visible={tour}
+              step={tourStepNumber}
+              data={tourData}
+              setTourStep={setTourStepNumber}
+              doStepAction={doStepAction}
+              endTour={endTour}
+            />
+          </RootErrorBoundary>
           <AlertHost />
           <ToastHost />
         </View>
