@@ -105,6 +105,7 @@ export async function prepareStore(
         large: settings.large,
       }),
     );
+    store.analyze();
   } catch (error) {
     store.close();
     throw error;

@@ -5,7 +5,6 @@ import { request, signIn, startTestServer } from './testSupport';
 
 useNodeNetwork();
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const ZIP = '78704';
 
 let server: TestServer;

@@ -47,7 +47,6 @@ jest.mock('../../src/platform/http', () => jest.requireActual('../../src/platfor
 
 useNodeNetwork();
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Result = ApiResult<any>;
 
 const PNG =

@@ -69,6 +69,7 @@ export function contactRecord(row: ContactRow, baseUrl: string) {
 export type ContactRecord = ReturnType<typeof contactRecord>;
 
 export function activityRecord(row: ActivityRow) {
+  const extras: Record<string, unknown> = parseObject(row.meta) ?? {};
   return {
     _id: row.id,
     contactId: row.contact_id,
@@ -76,7 +77,7 @@ export function activityRecord(row: ActivityRow) {
     direction: row.direction,
     automated: row.automated !== 0,
     unread: row.unread !== 0,
-    meta: { ...(parseObject(row.meta) ?? {}), title: row.title, body: row.body },
+    meta: { ...extras, title: row.title, body: row.body },
     utm: { utm_source: row.utm_source },
     value: row.value,
     createdAt: row.created_at,

@@ -35,7 +35,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
 export interface Reply {
   status: number;
   headers: Headers;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: any;
 }
 
 export interface RequestOptions {
@@ -93,7 +93,6 @@ export async function somePage(
   zip: string,
   query: string,
 ): Promise<any[]> {
-  // eslint-disable-line @typescript-eslint/no-explicit-any
   const reply = await request(server, 'GET', `/contacts?${query}`, { token: session.token, zip });
   if (reply.status !== 200) throw new Error(`list failed: ${JSON.stringify(reply.body)}`);
   return reply.body.data;

@@ -40,6 +40,10 @@ export function createStore(db: Db) {
         db.pragma('foreign_keys = ON');
       }
     },
+    /** Refreshes the planner's statistics, after a bulk load. */
+    analyze(): void {
+      db.exec('ANALYZE');
+    },
     setting(key: string): string | undefined {
       return (getSetting.get(key) as { value: string } | undefined)?.value;
     },
