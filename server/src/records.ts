@@ -77,7 +77,10 @@ export function activityRecord(row: ActivityRow) {
     direction: row.direction,
     automated: row.automated !== 0,
     unread: row.unread !== 0,
-    meta: { ...extras, title: row.title, body: row.body },
+    meta: { ...extras, title: row.title, body: row.body } as Record<string, unknown> & {
+      title: string;
+      body: string;
+    },
     utm: { utm_source: row.utm_source },
     value: row.value,
     createdAt: row.created_at,
