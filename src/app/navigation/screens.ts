@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen, LoginScreen } from '../../screens/account';
+import { ForgotPasswordScreen, LoginScreen, SettingsScreen } from '../../screens/account';
 import { DashboardScreen } from '../../screens/dashboard';
 import {
   ContactsScreen,
@@ -35,7 +35,7 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   ListingsInitial: placeholderScreen('Knock Tool'),
   Listings: placeholderScreen('Knock Tool'),
   MyMetrics: placeholderScreen('My Metrics'),
-  Settings: placeholderScreen('Settings'),
+  Settings: SettingsScreen,
   SettingsMyProfile: placeholderScreen('Edit Profile'),
   SettingsMyImages: placeholderScreen('My Images'),
   HowItWorks: placeholderScreen('How It Works'),
