@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   if (args.has('--large')) options.large = true;
 
   if (args.has('--reset-only')) {
+    if (options.production) throw new Error('Refusing to reset and seed a production database');
     const settings = resolveSettings({ ...options, seed: true });
     const started = Date.now();
     const { store } = await prepareStore(settings, true);
