@@ -94,6 +94,14 @@ export interface Journey {
   rows(): Locator;
   /** The `_id`s of the prospect rows in the page now, in order. */
   rowIds(): Promise<string[]>;
+  /**
+   * A prop as the app holds it, from the nearest component above the shown
+   * element that has it (functions left out): what a screen was handed, say
+   * its `route` with the params, or a row's `record`.
+   */
+  propOf<T>(selector: string, prop: string): Promise<T | null>;
+  /** The route of the screen that shows the element, with its params. */
+  routeOf(testId: string): Promise<{ name: string; params?: Record<string, unknown> } | null>;
   /** Loads the app; a fresh context starts with an empty store. */
   open(): Promise<void>;
   /** Types the account's e-mail and password on the login screen and waits for the dashboard. */
@@ -218,6 +226,32 @@ export async function startRun(): Promise<Run> {
           .evaluateAll((rows) =>
             rows.map((row) => (row.getAttribute('data-testid') ?? '').slice('contact-row-'.length)),
           ),
+      propOf: <T>(selector: string, prop: string) =>
+        page.evaluate(
+          ([css, name]) => {
+            const element = Array.from(document.querySelectorAll(css)).find(
+              (node) => node.closest('[aria-hidden="true"]') === null,
+            );
+            if (element === undefined) return null;
+            const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+            type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
+            let fiber =
+              key === undefined ? undefined : (element as never as Record<string, Fiber>)[key];
+            for (; fiber !== undefined && fiber !== null; fiber = fiber.return) {
+              const props = fiber.memoizedProps;
+              if (props !== null && typeof props === 'object' && name in props) {
+                return JSON.parse(
+                  JSON.stringify(props[name], (_, value) =>
+                    typeof value === 'function' ? undefined : value,
+                  ),
+                ) as T;
+              }
+            }
+            return null;
+          },
+          [selector, prop] as const,
+        ),
+      routeOf: (testId) => j.propOf(`[data-testid="${testId}"]`, 'route'),
       async open() {
         await page.goto(web.url);
       },
