@@ -144,6 +144,35 @@ describe('authorization between agents', () => {
     );
     expect(statuses).toEqual(cases.map(([, status]) => status));
   });
+  test('error reports come signed in or from nobody, never in the name of someone else', async () => {
+    const report = (userId: string) => ({
+      errorMessage: 'crash on sign-in screen',
+      errorStack: 'at LoginScreen',
+      userId,
+      deviceModel: 'Pixel',
+      osVersion: '14',
+    });
+    const before = server.outbox().length;
+    const cases: [string | undefined, string, number][] = [
+      [undefined, '', 200],
+      [undefined, a.userId, 403],
+      ['Bearer not-a-real-token-at-all-000000', '', 200],
+      [`Bearer ${a.token}`, a.userId, 200],
+      [`Bearer ${b.token}`, '', 403],
+    ];
+    const statuses = [];
+    for (const [authorization, userId] of cases) {
+      const headers: Record<string, string> = authorization === undefined ? {} : { authorization };
+      const reply = await request(server, 'POST', '/user/emailCrashReport', {
+        headers,
+        body: report(userId),
+      });
+      statuses.push(reply.status);
+    }
+    expect(statuses).toEqual(cases.map(([, , status]) => status));
+    const mails = server.outbox().slice(before);
+    expect(mails.map((mail) => mail.userId)).toEqual([null, null, a.userId]);
+  });
 });
 
 describe('bad input', () => {

@@ -112,7 +112,7 @@ export function outreachData(db: Db) {
     },
     insertCrashReport(
       id: string,
-      userId: string,
+      userId: string | null,
       report: { errorMessage: string; errorStack: string; deviceModel: string; osVersion: string },
       createdAt: string,
     ): void {

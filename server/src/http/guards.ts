@@ -12,6 +12,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a token (sign-in, reset, public files). */
     public?: boolean;
+    /** On a public route: a valid token still identifies the agent; a missing or stale one does not refuse. */
+    identifyIfSignedIn?: boolean;
   }
 }
 
@@ -22,19 +24,33 @@ export function installAuthentication(app: FastifyInstance, ctx: AppContext): vo
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request) => {
     // Unknown routes fall through to the not-found handler without a token check.
-    if (request.routeOptions.url === undefined || request.routeOptions.config.public) return;
+    if (request.routeOptions.url === undefined) return;
+    const { public: open, identifyIfSignedIn } = request.routeOptions.config;
+    if (open) {
+      if (identifyIfSignedIn) request.user = signedInUser(ctx, request);
+      return;
+    }
     const header = request.headers.authorization ?? '';
-    const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
-    if (match === null) throw new HttpError(401, 'Sign in first: this request needs a token');
-    const session = ctx.store.users.session(sha256(match[1]));
-    if (session === undefined || session.expires_at <= ctx.now()) {
+    if (!TOKEN_HEADER.test(header)) {
+      throw new HttpError(401, 'Sign in first: this request needs a token');
+    }
+    const user = signedInUser(ctx, request);
+    if (user === null) {
       throw new HttpError(401, 'The session has expired or is not valid; sign in again');
     }
-    const user = ctx.store.users.find(session.user_id);
-    if (user === undefined)
-      throw new HttpError(401, 'The session has expired or is not valid; sign in again');
     request.user = user;
   });
+}
+
+const TOKEN_HEADER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
+
+/** The agent whose valid, unexpired token the request carries, or null. */
+function signedInUser(ctx: AppContext, request: FastifyRequest): UserRow | null {
+  const match = TOKEN_HEADER.exec(request.headers.authorization ?? '');
+  if (match === null) return null;
+  const session = ctx.store.users.session(sha256(match[1]));
+  if (session === undefined || session.expires_at <= ctx.now()) return null;
+  return ctx.store.users.find(session.user_id) ?? null;
 }
 
 export function currentUser(request: FastifyRequest): UserRow {

@@ -4,7 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { AppContext } from '../context';
 import { mailMaterials, renderPostcard, sampleValues } from '../domain/messages';
-import { HttpError, badRequest, notFound } from '../http/errors';
+import { HttpError, badRequest, forbidden, notFound } from '../http/errors';
 import { baseUrl, currentUser, requireSelf } from '../http/guards';
 import { stringParam, userIdBody } from '../http/schemas';
 import type { Profile } from '../records';
@@ -259,29 +259,42 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       deviceModel: string;
       osVersion: string;
     };
-  }>('/user/emailCrashReport', { schema: { body: crashBody } }, async (request) => {
-    const user = requireSelf(request, request.body.userId);
-    const now = ctx.nowIso();
-    store.transaction(() => {
-      store.outreach.insertCrashReport(newId(), user.id, request.body, now);
-      store.outreach.queueMail({
-        kind: 'crash-report',
-        user_id: user.id,
-        contact_id: null,
-        to_address: ctx.settings.supportEmail,
-        subject: `Error report from ${user.email}`,
-        html: '',
-        text: [
-          `User: ${user.id} (${user.email})`,
-          `Device: ${request.body.deviceModel}, ${request.body.osVersion}`,
-          `Error: ${request.body.errorMessage}`,
-          request.body.errorStack,
-        ].join('\n'),
-        created_at: now,
+  }>(
+    '/user/emailCrashReport',
+    // The sign-in screen offers reports too, before anyone is signed in.
+    { schema: { body: crashBody }, config: { public: true, identifyIfSignedIn: true } },
+    async (request) => {
+      const user = request.user;
+      // A report names the signed-in agent, or nobody; never someone else.
+      if (
+        (user === null && request.body.userId !== '') ||
+        (user !== null && request.body.userId !== user.id)
+      ) {
+        throw forbidden('This request is about another account');
+      }
+      const now = ctx.nowIso();
+      const who = user === null ? 'a signed-out user' : user.email;
+      store.transaction(() => {
+        store.outreach.insertCrashReport(newId(), user?.id ?? null, request.body, now);
+        store.outreach.queueMail({
+          kind: 'crash-report',
+          user_id: user?.id ?? null,
+          contact_id: null,
+          to_address: ctx.settings.supportEmail,
+          subject: `Error report from ${who}`,
+          html: '',
+          text: [
+            `User: ${user === null ? 'not signed in' : `${user.id} (${user.email})`}`,
+            `Device: ${request.body.deviceModel}, ${request.body.osVersion}`,
+            `Error: ${request.body.errorMessage}`,
+            request.body.errorStack,
+          ].join('\n'),
+          created_at: now,
+        });
       });
-    });
-    return { data: 'Thank you. Your error report has been sent to our support team.' };
-  });
+      return { data: 'Thank you. Your error report has been sent to our support team.' };
+    },
+  );
 
   const postcardSides = (request: Parameters<typeof currentUser>[0]) => {
     const user = currentUser(request);
