@@ -97,13 +97,18 @@ export const ListingContactsApi = {
 
 /** Prefetch of the map data: caches the listings reply and its markers over all kinds. */
 export async function getApiMapData(): Promise<void> {
-  await ListingsApi.get(async (result) => {
-    if (result.error) {
-      await LocalStore.clearListing();
-      return;
-    }
-    await LocalStore.setListing(result.data);
-    const reply = result.data ?? {};
-    await LocalStore.setMapMarkers(computeMapMarkers(reply, [], await activeZipCode()));
+  // Awaited here rather than in a callback, so the cache is written when this resolves.
+  const result = await call<ListingsReply>({
+    method: 'GET',
+    path: '/listings',
+    headers: await zipHeaders(),
   });
+  if (result === undefined) return;
+  if (result.error) {
+    await LocalStore.clearListing();
+    return;
+  }
+  const reply = result.data ?? {};
+  await LocalStore.setListing(reply);
+  await LocalStore.setMapMarkers(computeMapMarkers(reply, [], await activeZipCode()));
 }
