@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Db } from '../server/src/db';
 import type { ContactRow } from '../server/src/db/contacts';
-import { listQuery, ownerId } from './farm';
+import { contactRow, listQuery, ownerId } from './farm';
 import type { Journey, Run } from './harness';
 import { eventually, startRun, textOf } from './harness';
 
@@ -313,6 +313,166 @@ describe('prospect journeys', () => {
       },
       { prepareData: scriptedEmail },
     ),
+  );
+
+  test(
+    'call: tel: hand-off, "No Answer", bad number and "Undo", a note kept exactly',
+    JOURNEY,
+    () =>
+      run.journey('call-outcomes', async (j) => {
+        await openList(j, 'tab-ContactsStack');
+        // More than one page loaded: the list then patches a changed row instead of reloading.
+        await j.id('contact-list').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+        });
+        await eventually(async () => assert.ok((await listed(j)).length > PAGE));
+        const shown = await listed(j);
+        const index = shown.findIndex((record) => {
+          const row = j
+            .db()
+            .prepare('SELECT * FROM contacts WHERE id = ?')
+            .get(record._id) as ContactRow;
+          return (
+            row.status === 'subscribed' &&
+            row.phone_subscribed === 1 &&
+            row.phone_value.length === 10 &&
+            !row.meta.includes('haltrixContactId')
+          );
+        });
+        const id = shown[index]._id;
+        const phone = String(j.server.contact(id)?.phone?.value);
+        await showRow(j, index, id);
+        await j.id(`contact-row-${id}`).click();
+        await j.id('card-name').waitFor();
+
+        await j.id('action-call').click();
+        await j.id('call-sheet').waitFor();
+        assert.equal(await textOf(j.id('call-sheet-call')), `Call ${phone}`);
+        await j.id('call-sheet-call').click();
+        // The Android call sheet dials the number as the record holds it.
+        await eventually(async () => assert.deepEqual(await j.links(), [`tel:${phone}`]));
+        await j.id('call-prompt').getByText('Was the call made?').waitFor();
+        await j.screenshot('call-prompt');
+        await j.id('call-prompt').locator('[data-testid="window-button-Yes"]').click();
+        await eventually(() => assert.equal(activities(j, id)[0]?.meta.title, 'Call made'));
+        await eventually(async () => assert.equal(await j.id('call-prompt').count(), 0));
+
+        j.door.forget();
+        await j.id('result-no-answer').click();
+        await j.id('no-answer-window').locator('[data-testid="window-button-OK"]').click();
+        await eventually(() => assert.equal(activities(j, id)[0]?.meta.title, 'Call - no answer'));
+        const lastCall = j.server.contact(id)?.activitySummary?.lastCall;
+        await eventually(async () => assert.equal(await j.id('no-answer-window').count(), 0));
+        await j.id('heading-back').click();
+        await j.id(`contact-row-${id}`).waitFor();
+        const row = await j.propOf<Shown>(`[data-testid="contact-row-${id}"]`, 'record');
+        assert.equal(row?.activitySummary?.lastCall, lastCall, 'the row took the new record');
+        assert.deepEqual(listRequests(j).map(String), [], 'without reloading the list');
+
+        // Bad number, then taken back.
+        await j.id(`contact-row-${id}`).click();
+        await j.id('card-name').waitFor();
+        await j.id('action-call').click();
+        await j.id('call-sheet-call').click();
+        await j.id('call-prompt').locator('[data-testid="window-button-No"]').click();
+        await j.id('result-bad-number').click();
+        await j.id('bad-number-window').locator('[data-testid="window-button-Yes"]').click();
+        await eventually(() => assert.equal(j.server.contact(id)?.status, 'badNumber'));
+        await j.id('notice-bad-number').waitFor();
+        assert.match(await textOf(j.id('notice-bad-number')), /Bad phone number/);
+        await j.screenshot('bad-number');
+        await j.id('notice-bad-number').click();
+        await j.id('notice-undo').click();
+        await eventually(() => assert.equal(j.server.contact(id)?.status, 'subscribed'));
+        await eventually(async () => assert.equal(await j.id('notice-bad-number').count(), 0));
+
+        // A note with what percent-encoding and HTML care about comes back as typed.
+        const note = 'Call back  at 5 & ask "100% sure?" it\'s fine 🏡';
+        await j.id('tab-activity-log').click();
+        await j.id('activity-add-note').click();
+        await j.id('note-input').fill(note);
+        await j.id('note-save').click();
+        await eventually(() => assert.equal(activities(j, id)[0]?.value, note));
+        assert.equal(decodeURIComponent(String(activities(j, id)[0]?.meta.body)), note);
+        await eventually(async () => {
+          const entry = await j.id('log-row-0').innerText();
+          assert.ok(entry.includes(note), entry);
+        });
+      }),
+  );
+
+  test(
+    'opt-in from a Neighbor: it leaves the Neighbors list at once and shows in Contacts',
+    JOURNEY,
+    () =>
+      run.journey('opt-in', async (j) => {
+        await openList(j, 'tab-WatchlistStack');
+        const shown = await listed(j);
+        const index = shown.findIndex((record) => {
+          const row = contactRow(j, record._id);
+          return row?.status === 'new' && row.phone_subscribed === null;
+        });
+        const { _id: id, name } = shown[index];
+        await showRow(j, index, id);
+        await j.id(`contact-row-${id}`).click();
+        await j.id('action-opt-in').click();
+        await eventually(() =>
+          assert.notEqual(j.server.contact(id)?.activitySummary?.optInDate, null),
+        );
+        await eventually(async () => assert.equal(await j.id('action-opt-in').count(), 0));
+
+        j.door.forget();
+        await j.id('heading-back').click();
+        await j.rows().first().waitFor();
+        assert.ok(!ids(await listed(j)).includes(id), 'gone from the Neighbors list');
+        assert.equal(await j.id(`contact-row-${id}`).count(), 0);
+        assert.deepEqual(listRequests(j).map(String), [], 'without a request');
+
+        await j.id('tab-ContactsStack').click();
+        await j.rows().first().waitFor();
+        await j.id('contact-search').fill(String(name));
+        await j.id(`contact-row-${id}`).waitFor();
+        assert.equal(listRequests(j).at(-1)?.get('optedIn'), 'true');
+      }),
+  );
+
+  test(
+    'an update answered with 500: the message, nothing changed, the retry succeeds',
+    JOURNEY,
+    () =>
+      run.journey('update-fails', async (j) => {
+        const id = previewed(j.db());
+        await openProfile(j, id);
+        const before = activities(j, id).length;
+        const note = 'Asked for a market report';
+        await j.id('tab-activity-log').click();
+        await j.id('log-row-0').waitFor();
+        await j.id('activity-add-note').click();
+        await j.id('note-input').fill(note);
+        await j.fail(
+          (request) => request.method() === 'PUT' && request.url().endsWith(`/contacts/${id}`),
+          500,
+        );
+        await j.id('note-save').click();
+        await eventually(async () => assert.equal(await textOf(j.id('alert-title')), 'Error'));
+        assert.equal(
+          await textOf(j.id('alert-message')),
+          'Whoops, something went wrong. Please try again.',
+        );
+        await j.screenshot('message');
+        await j.id('alert-button-OK').click();
+        assert.equal(activities(j, id).length, before, 'nothing was stored');
+        assert.equal(await j.id('note-input').inputValue(), note, 'the typed note is kept');
+        assert.equal(await j.id('log-row-0').count(), 1);
+        assert.equal(await j.id(`log-row-${before}`).count(), 0, 'no entry was added');
+
+        await j.id('note-save').click();
+        await eventually(() => assert.equal(activities(j, id)[0]?.value, note));
+        assert.equal(activities(j, id).length, before + 1);
+        await eventually(async () =>
+          assert.ok((await j.id('log-row-0').innerText()).includes(note)),
+        );
+      }),
   );
 });
 
