@@ -1,5 +1,5 @@
 /** The foot of the details card: call, text, CRM, opt-in and unsubscribe. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,7 +11,6 @@ import {
   font,
   padding,
 } from '../../components';
-import { ContactUpdateApi } from '../../api';
 import { alerts } from '../../platform/alerts';
 import { analytics } from '../../platform/analytics';
 import { BaseNoteModal } from './BaseNoteModal';
@@ -27,6 +26,7 @@ import {
   isPhoneOptedIn,
   isReachableByPhone,
 } from './record';
+import { useContactUpdate } from './useContactUpdate';
 
 export type ScreenFlow = 'Contacts' | 'WatchList' | '';
 
@@ -65,15 +65,8 @@ export function ActionPanel({
   templateLoading = false,
 }: Props) {
   const [textCollapsed, setTextCollapsed] = useState(true);
-  const [busy, setBusy] = useState<'none' | 'crm' | 'optIn'>('none');
+  const { busy, send } = useContactUpdate<'crm' | 'optIn'>();
   const [unsubscribeOpen, setUnsubscribeOpen] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const reachable = isReachableByPhone(data);
   const contactId = data._id ?? '';
@@ -97,19 +90,10 @@ export function ActionPanel({
     setCallResultPaneVisible(false);
   };
 
-  const update = (kind: 'crm' | 'optIn', body: object, action?: string) => {
-    if (busy !== 'none') return;
-    setBusy(kind);
-    void ContactUpdateApi.post<ContactRecord>(contactId, body, (result) => {
-      if (!alive.current) return;
-      setBusy('none');
-      if (result.error) {
-        alerts.alert('Error', result.message);
-        return;
-      }
-      if (result.data != null) updateProfileData(result.data, action);
+  const update = (kind: 'crm' | 'optIn', body: object, action?: string) =>
+    send(contactId, kind, body, (record) => {
+      if (record != null) updateProfileData(record, action);
     });
-  };
 
   const onPushToCrm = () => {
     if (screenFlow !== '') analytics.track(`${FLOW_NAME[screenFlow]} Push To CRM`);

@@ -2,7 +2,7 @@
  * What happened on a call. Each outcome is one update of the record; a window
  * says an outcome was recorded only after the server confirmed it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -17,14 +17,13 @@ import {
   padding,
   shadow,
 } from '../../components';
-import { ContactUpdateApi } from '../../api';
-import { alerts } from '../../platform/alerts';
 import { analytics } from '../../platform/analytics';
 import { BaseNoteModal } from './BaseNoteModal';
 import { ICON_LG } from './layout';
 import { noteModals } from './noteModals';
 import type { ActivitySummary, ContactRecord } from './record';
 import { ContactUpdates, contactOrNeighbor } from './record';
+import { useContactUpdate } from './useContactUpdate';
 
 export type RemoveReason = 'unsubscribe' | 'badNumber' | undefined;
 
@@ -58,35 +57,23 @@ export function CallResultPane({
     activitySummary: activitySummary ?? data?.activitySummary ?? {},
   });
   const [open, setOpen] = useState<Window>('none');
-  const [busy, setBusy] = useState<'none' | 'noAnswer' | 'badNumber' | 'unsubscribe'>('none');
+  const update = useContactUpdate<'noAnswer' | 'badNumber' | 'unsubscribe'>();
+  const { busy } = update;
   const [noAnswerRecorded, setNoAnswerRecorded] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const send = (
     kind: 'noAnswer' | 'badNumber' | 'unsubscribe',
     body: object,
     done: (record: ContactRecord | null) => void,
     failed?: () => void,
-  ) => {
-    if (busy !== 'none') return;
-    setBusy(kind);
-    void ContactUpdateApi.post<ContactRecord>(contactId, body, (result) => {
-      if (!alive.current) return;
-      setBusy('none');
-      if (result.error) {
-        alerts.alert('Error', result.message);
-        failed?.();
-        return;
-      }
-      done(result.data != null && typeof result.data === 'object' ? result.data : null);
-    });
-  };
+  ) =>
+    update.send(
+      contactId,
+      kind,
+      body,
+      (data) => done(data != null && typeof data === 'object' ? data : null),
+      failed,
+    );
 
   const recordNoAnswer = () =>
     send(

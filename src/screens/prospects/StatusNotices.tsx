@@ -1,5 +1,5 @@
 /** The card's status strip and its do-not-call, bad-number and unsubscribed notices. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -13,12 +13,11 @@ import {
   font,
   padding,
 } from '../../components';
-import { ContactUpdateApi } from '../../api';
-import { alerts } from '../../platform/alerts';
 import { DateFormat } from './DateFormat';
 import { ICON_MD, ICON_SM } from './layout';
 import type { ContactRecord } from './record';
 import { ContactUpdates, isInCrmForStrip, isPhoneOptedIn } from './record';
+import { useContactUpdate } from './useContactUpdate';
 
 export function StatusStrip({ record }: { record: ContactRecord }) {
   const crm = isInCrmForStrip(record);
@@ -80,30 +79,16 @@ interface NoticeProps {
 /** Shown while the phone is not opted in, or the number was reported as bad. */
 export function DoNotCallNotice({ record, updateProfileData }: NoticeProps) {
   const [open, setOpen] = useState(false);
-  const [undoing, setUndoing] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { busy, send } = useContactUpdate<'undo'>();
+  const undoing = busy === 'undo';
   const badNumber = record.status === 'badNumber';
   if (!badNumber && isPhoneOptedIn(record)) return null;
 
   const undo = () => {
-    if (undoing || record._id === undefined) return;
-    setUndoing(true);
-    void ContactUpdateApi.post<ContactRecord>(
-      record._id,
-      ContactUpdates.badNumberUndone(),
-      (result) => {
-        if (!alive.current) return;
-        setUndoing(false);
-        if (result.error) alerts.alert('Error', result.message);
-        else if (result.data != null) updateProfileData(result.data);
-      },
-    );
+    if (record._id === undefined) return;
+    send(record._id, 'undo', ContactUpdates.badNumberUndone(), (updated) => {
+      if (updated != null) updateProfileData(updated);
+    });
   };
 
   return (
