@@ -1,6 +1,6 @@
 /** The foot of the details card: call, text, CRM, opt-in and unsubscribe. */
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   ContactsCalledIcon,
@@ -14,6 +14,8 @@ import {
 import { alerts } from '../../platform/alerts';
 import { analytics } from '../../platform/analytics';
 import { BaseNoteModal } from './BaseNoteModal';
+import { BusyButton } from './BusyButton';
+import type { BusyButtonProps } from './BusyButton';
 import { CallResultPane } from './CallResultPane';
 import { DIMMED_OPACITY, ICON_MD } from './layout';
 import { noteModals } from './noteModals';
@@ -156,20 +158,14 @@ export function ActionPanel({
           >
             <Text style={styles.secondaryText}>Message now</Text>
           </Pressable>
-          <Pressable
+          <BusyButton
             testID="action-use-template"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: templateLoading, busy: templateLoading }}
-            disabled={templateLoading}
+            text="Use Template"
+            busy={templateLoading}
             onPress={() => messageAction('useTemplate')}
             style={styles.secondary}
-          >
-            {templateLoading ? (
-              <ActivityIndicator size="small" color={color.primary} />
-            ) : (
-              <Text style={styles.secondaryText}>Use Template</Text>
-            )}
-          </Pressable>
+            textStyle={styles.secondaryText}
+          />
         </View>
       ) : null}
 
@@ -217,33 +213,8 @@ export function ActionPanel({
   );
 }
 
-function StatusButton({
-  text,
-  onPress,
-  busy = false,
-  testID,
-}: {
-  text: string;
-  onPress: () => void;
-  busy?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={styles.status}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={color.primary} />
-      ) : (
-        <Text style={styles.statusText}>{text}</Text>
-      )}
-    </Pressable>
-  );
+function StatusButton(props: Omit<BusyButtonProps, 'style' | 'textStyle'>) {
+  return <BusyButton {...props} style={styles.status} textStyle={styles.statusText} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@
  * says an outcome was recorded only after the server confirmed it.
  */
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   BaseModalSmall,
@@ -19,6 +19,8 @@ import {
 } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { BaseNoteModal } from './BaseNoteModal';
+import { BusyButton } from './BusyButton';
+import type { BusyButtonProps } from './BusyButton';
 import { ICON_LG } from './layout';
 import { noteModals } from './noteModals';
 import type { ActivitySummary, ContactRecord } from './record';
@@ -239,33 +241,8 @@ export function CallResultPane({
   );
 }
 
-function PaneButton({
-  text,
-  onPress,
-  busy = false,
-  testID,
-}: {
-  text: string;
-  onPress: () => void;
-  busy?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={color.primary} />
-      ) : (
-        <Text style={styles.buttonText}>{text}</Text>
-      )}
-    </Pressable>
-  );
+function PaneButton(props: Omit<BusyButtonProps, 'style' | 'textStyle'>) {
+  return <BusyButton {...props} style={styles.button} textStyle={styles.buttonText} />;
 }
 
 const styles = StyleSheet.create({

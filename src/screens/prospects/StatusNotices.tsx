@@ -1,6 +1,6 @@
 /** The card's status strip and its do-not-call, bad-number and unsubscribed notices. */
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   ArrowDownWard,
@@ -13,6 +13,7 @@ import {
   font,
   padding,
 } from '../../components';
+import { BusyButton } from './BusyButton';
 import { DateFormat } from './DateFormat';
 import { ICON_MD, ICON_SM } from './layout';
 import type { ContactRecord } from './record';
@@ -80,7 +81,6 @@ interface NoticeProps {
 export function DoNotCallNotice({ record, updateProfileData }: NoticeProps) {
   const [open, setOpen] = useState(false);
   const { busy, send } = useContactUpdate<'undo'>();
-  const undoing = busy === 'undo';
   const badNumber = record.status === 'badNumber';
   if (!badNumber && isPhoneOptedIn(record)) return null;
 
@@ -106,20 +106,14 @@ export function DoNotCallNotice({ record, updateProfileData }: NoticeProps) {
             You selected that this Neighbor&apos;s or Contact&apos;s phone number is incorrect. They
             have been Unsubscribed and will not be placed in your Call list or Text list.
           </Text>
-          <Pressable
+          <BusyButton
             testID="notice-undo"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: undoing, busy: undoing }}
-            disabled={undoing}
+            text="Undo"
+            busy={busy === 'undo'}
             onPress={undo}
             style={styles.undo}
-          >
-            {undoing ? (
-              <ActivityIndicator size="small" color={color.primary} />
-            ) : (
-              <Text style={styles.undoText}>Undo</Text>
-            )}
-          </Pressable>
+            textStyle={styles.undoText}
+          />
         </View>
       ) : null}
       {open && !badNumber ? (
