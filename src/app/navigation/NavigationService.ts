@@ -49,6 +49,13 @@ function focusedStack(): FocusedStack | null {
   };
 }
 
+/** The focused stack's key when that stack holds a screen of this name. */
+function focusedStackHolding(name: string): string | null {
+  const focused = focusedStack();
+  if (focused === null || focused.key === undefined) return null;
+  return TABS[focused.name].screens.includes(name as never) ? focused.key : null;
+}
+
 function isStackName(name: string): name is StackName {
   return (STACK_NAMES as readonly string[]).includes(name);
 }
@@ -69,16 +76,9 @@ export const NavigationService = {
       navigator.navigate(name, params);
       return;
     }
-    const focused = focusedStack();
-    if (
-      focused !== null &&
-      focused.key !== undefined &&
-      TABS[focused.name].screens.includes(name as never)
-    ) {
-      navigator.dispatch({
-        ...CommonActions.navigate(name, params, { pop: true }),
-        target: focused.key,
-      });
+    const target = focusedStackHolding(name);
+    if (target !== null) {
+      navigator.dispatch({ ...CommonActions.navigate(name, params, { pop: true }), target });
       return;
     }
     const stack = stacksHolding(name)[0];
@@ -104,15 +104,11 @@ export const NavigationService = {
   /** Replaces the focused stack's history with one route (the dashboard by default). */
   reset(name: string = 'Farm', params?: object) {
     if (!navigator.isReady()) return;
-    const focused = focusedStack();
-    if (
-      focused !== null &&
-      focused.key !== undefined &&
-      TABS[focused.name].screens.includes(name as never)
-    ) {
+    const target = focusedStackHolding(name);
+    if (target !== null) {
       navigator.dispatch({
         ...CommonActions.reset({ index: 0, routes: [{ name, params }] }),
-        target: focused.key,
+        target,
       });
       return;
     }
