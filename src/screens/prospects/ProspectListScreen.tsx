@@ -42,6 +42,15 @@ export function WatchListHeader() {
   );
 }
 
+/** Only contacts that accept messages can be chosen for a mass text. */
+function selectIfOptedIn(record: ContactRecord, select: (record: ContactRecord) => void) {
+  if (!isPhoneOptedIn(record)) {
+    alerts.alert('Information', 'This contact has opted out of receiving messages from Brevinor');
+    return;
+  }
+  select(record);
+}
+
 export function ProspectListScreen({ kind }: { kind: ListKind }) {
   const root = useAppRoot();
   const list = useProspectList(kind);
@@ -60,14 +69,7 @@ export function ProspectListScreen({ kind }: { kind: ListKind }) {
         return;
       }
       if (!contacts) return;
-      if (!isPhoneOptedIn(record)) {
-        alerts.alert(
-          'Information',
-          'This contact has opted out of receiving messages from Brevinor',
-        );
-        return;
-      }
-      list.selectContact(record);
+      selectIfOptedIn(record, list.selectContact);
     },
     // list.selectContact is stable
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,14 +83,7 @@ export function ProspectListScreen({ kind }: { kind: ListKind }) {
         return;
       }
       list.setSelectionMode(true);
-      if (!isPhoneOptedIn(record)) {
-        alerts.alert(
-          'Information',
-          'This contact has opted out of receiving messages from Brevinor',
-        );
-        return;
-      }
-      list.selectContact(record);
+      selectIfOptedIn(record, list.selectContact);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [contacts, selectionMode, onRowPress],
