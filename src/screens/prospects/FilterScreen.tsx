@@ -32,6 +32,16 @@ type Row =
   | { kind: 'separator' }
   | { kind: 'sort' };
 
+/** Both lists filter on the same outreach activity. */
+const ACTIVITY_ROWS: Row[] = [
+  { kind: 'toggle', key: 'sentEmail', text: 'Sent Email' },
+  { kind: 'separator' },
+  { kind: 'toggle', key: 'sentPostcard', text: 'Sent Postcard' },
+  { kind: 'separator' },
+  { kind: 'toggle', key: 'visited', text: 'Visited' },
+  { kind: 'separator' },
+];
+
 const CONTACT_ROWS: Row[] = [
   { kind: 'heading', title: 'Sort Contacts By' },
   { kind: 'sort' },
@@ -40,12 +50,7 @@ const CONTACT_ROWS: Row[] = [
   { kind: 'toggle', key: 'pushed', text: 'Pushed to CRM' },
   { kind: 'separator' },
   { kind: 'heading', title: 'Contact Activity' },
-  { kind: 'toggle', key: 'sentEmail', text: 'Sent Email' },
-  { kind: 'separator' },
-  { kind: 'toggle', key: 'sentPostcard', text: 'Sent Postcard' },
-  { kind: 'separator' },
-  { kind: 'toggle', key: 'visited', text: 'Visited' },
-  { kind: 'separator' },
+  ...ACTIVITY_ROWS,
 ];
 
 const NEIGHBOR_ROWS: Row[] = [
@@ -55,12 +60,7 @@ const NEIGHBOR_ROWS: Row[] = [
   { kind: 'toggle', key: 'unsubscribed', text: 'Unsubscribed' },
   { kind: 'separator' },
   { kind: 'heading', title: 'Neighbor Activity' },
-  { kind: 'toggle', key: 'sentEmail', text: 'Sent Email' },
-  { kind: 'separator' },
-  { kind: 'toggle', key: 'sentPostcard', text: 'Sent Postcard' },
-  { kind: 'separator' },
-  { kind: 'toggle', key: 'visited', text: 'Visited' },
-  { kind: 'separator' },
+  ...ACTIVITY_ROWS,
 ];
 
 interface Props {
