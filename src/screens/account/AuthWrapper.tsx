@@ -39,6 +39,13 @@ export function Input(props: TextInputProps) {
   );
 }
 
+/** A field for an email address: no correction, no capitals, the email keyboard. */
+export function EmailInput(props: TextInputProps) {
+  return (
+    <Input autoCorrect={false} autoCapitalize="none" keyboardType="email-address" {...props} />
+  );
+}
+
 /** A small white text that acts as a button. */
 export function Link({
   text,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ForgotPasswordApi } from '../../api';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { color, font, padding, Text } from '../../components';
-import { AuthWrapper, Input, Link } from './AuthWrapper';
+import { AuthWrapper, EmailInput, Link } from './AuthWrapper';
 
 export const RESET_TEXTS = {
   ask: 'Enter your email address and we will send you a link to reset your password.',
@@ -57,14 +57,11 @@ export function ForgotPasswordScreen() {
       fields={
         <>
           <Text style={styles.text}>{RESET_TEXTS.ask}</Text>
-          <Input
+          <EmailInput
             testID="forgot-email"
             placeholder="Email address"
             value={email}
             onChangeText={setEmail}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
           />
         </>
       }

@@ -4,7 +4,7 @@ import { useAppRoot } from '../../app/AppRootContext';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { analytics } from '../../platform/analytics';
 import { LocalStore } from '../../storage/LocalStore';
-import { AuthWrapper, Input, Link } from './AuthWrapper';
+import { AuthWrapper, EmailInput, Input, Link } from './AuthWrapper';
 import { signIn } from './signIn';
 
 export function LoginScreen() {
@@ -38,14 +38,11 @@ export function LoginScreen() {
     <AuthWrapper
       fields={
         <>
-          <Input
+          <EmailInput
             testID="login-email"
             placeholder="Username"
             value={email}
             onChangeText={setEmail}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
           />
           <Input
             testID="login-password"

@@ -1,5 +1,5 @@
 export { LoginScreen } from './LoginScreen';
 export { SettingsScreen } from './SettingsScreen';
 export { ForgotPasswordScreen, RESET_TEXTS } from './ForgotPasswordScreen';
-export { AuthWrapper, Input, Link } from './AuthWrapper';
+export { AuthWrapper, EmailInput, Input, Link } from './AuthWrapper';
 export { LOGIN_ERROR, messengerAttributes, signIn } from './signIn';
