@@ -1,6 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { keyValueStore } from '../src/platform/keyValue';
+import { secureStore } from '../src/platform/secureStore';
+
 export interface RecordedRequest {
   method: string;
   /** Path and query exactly as they arrived on the wire. */
@@ -48,6 +51,43 @@ export async function startRecordingServer() {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
+
+/**
+ * The suite's recording server: started before its first test, closed after its
+ * last, and before each test made the app's server with this agent signed in.
+ * The handle reads through to the running server, so it can be taken at load time.
+ */
+export function useRecordingServer(agent: {
+  user: Record<string, unknown>;
+  token: string;
+}): Omit<RecordingServer, 'close'> {
+  let server: RecordingServer | undefined;
+  const running = (): RecordingServer => {
+    if (server === undefined) throw new Error('The recording server starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await keyValueStore.setItem('api_uri', JSON.stringify(running().url));
+    await keyValueStore.setItem('user', JSON.stringify(agent.user));
+    await secureStore.setItem('token', agent.token);
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get requests() {
+      return running().requests;
+    },
+    last: () => running().last(),
+    reply: (next) => running().reply(next),
   };
 }
 

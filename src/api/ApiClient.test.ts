@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/node-network-environment.js */
 import { ApiClient, ERROR_MESSAGES } from './ApiClient';
 import { ContactActivitiesApi, ContactsQueryApi } from './prospects';
-import { closedPortUrl, startRecordingServer } from '../../jest/recordingServer';
+import { closedPortUrl, useRecordingServer } from '../../jest/recordingServer';
 import { useNodeNetwork } from '../../jest/useNodeNetwork';
 import { config } from '../config';
 import { keyValueStore } from '../platform/keyValue';
@@ -10,18 +10,10 @@ import { LocalStore } from '../storage/LocalStore';
 
 useNodeNetwork();
 
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer({ user: { _id: 'abc' }, token: 'secret-token' });
 
 beforeEach(async () => {
-  await keyValueStore.setItem('api_uri', JSON.stringify(server.url));
-  await keyValueStore.setItem('user', JSON.stringify({ _id: 'abc' }));
   await keyValueStore.removeItem('active_zipcode');
-  await secureStore.setItem('token', 'secret-token');
   server.reply({ status: 200, body: JSON.stringify({ data: [1, 2], totalRecords: 40 }) });
 });
 

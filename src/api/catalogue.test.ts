@@ -1,25 +1,16 @@
 /** @jest-environment ./jest/node-network-environment.js */
 import * as Api from '.';
-import { startRecordingServer } from '../../jest/recordingServer';
+import { useRecordingServer } from '../../jest/recordingServer';
 import { useNodeNetwork } from '../../jest/useNodeNetwork';
 import { keyValueStore } from '../platform/keyValue';
-import { secureStore } from '../platform/secureStore';
 import { LocalStore } from '../storage/LocalStore';
 
 useNodeNetwork();
 
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer({ user: { _id: 'abc', name: 'Agent' }, token: 't0k' });
 
 beforeEach(async () => {
-  await keyValueStore.setItem('api_uri', JSON.stringify(server.url));
-  await keyValueStore.setItem('user', JSON.stringify({ _id: 'abc', name: 'Agent' }));
   await LocalStore.setActivePostcode({ code: '85001', count: 0, region: {} });
-  await secureStore.setItem('token', 't0k');
   server.reply({ status: 200, body: JSON.stringify({ data: { ok: true } }) });
 });
 
