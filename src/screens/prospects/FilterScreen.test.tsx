@@ -3,21 +3,17 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { FilterContactsScreen } from './FilterScreen';
 import { contactFilters } from './filters';
 import type { FilterSet } from './filters';
+import { mockNavigation, mockRoute } from './navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), setParams: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ name: 'FilterContacts', params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('./navigationMock').navigationModule('FilterContacts'),
+);
 
 const applyFilters = jest.fn();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {
+  mockRoute.params = {
     filtersConfig: { ...contactFilters, pushed: true } as FilterSet,
     defaultFiltersConfig: contactFilters,
     applyFilters,

@@ -4,27 +4,18 @@ import type { ApiResult } from '../../api';
 import { ContactActivitiesApi, ContactApi, ContactUpdateApi } from '../../api';
 import { setFlavourForTests } from '../../platform/flavour';
 import type { ContactActivity } from './activity';
+import { mockRoute } from './navigationMock';
 import { ProfileScreen } from './ProfileScreen';
 import type { ContactRecord } from './record';
 import type { Held } from './testSupport';
 import { WithRoot, holdCalls, person, rootBundle } from './testSupport';
 
-const mockNavigation = { navigate: jest.fn(), setParams: jest.fn(), goBack: jest.fn() };
 const mockAlert = jest.fn();
 const mockOpened: string[] = [];
-let mockParams: Record<string, unknown> = {};
 
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    useNavigation: () => mockNavigation,
-    useRoute: () => ({ name: 'Profile', params: mockParams }),
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('./navigationMock').navigationModule('Profile'),
+);
 jest.mock('../../api', () => ({
   ContactApi: { get: jest.fn() },
   ContactUpdateApi: { post: jest.fn() },
@@ -67,7 +58,7 @@ const contact = person(7, { name: 'Ann Lee', phone: { value: '5551234567', subsc
 beforeEach(() => {
   jest.clearAllMocks();
   mockOpened.length = 0;
-  mockParams = { load: false, data: contact, prevScreen: 'Contacts' };
+  mockRoute.params = { load: false, data: contact, prevScreen: 'Contacts' };
   reads = holdCalls<RecordResult>(ContactApi.get as jest.Mock);
   updates = holdCalls<RecordResult>(ContactUpdateApi.post as jest.Mock);
   logs = holdCalls(ContactActivitiesApi.get as jest.Mock);

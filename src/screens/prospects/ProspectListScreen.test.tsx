@@ -2,26 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../api';
 import { ContactsQueryApi } from '../../api';
+import { mockNavigation, mockRoute } from './navigationMock';
 import { ContactsScreen, WatchlistScreen } from './ProspectListScreen';
 import type { ContactRecord } from './record';
 import type { Held } from './testSupport';
 import { WithRoot, holdCalls, person, rootBundle } from './testSupport';
 
-const mockNavigation = { navigate: jest.fn(), setParams: jest.fn(), goBack: jest.fn() };
 const mockAlert = jest.fn();
-let mockParams: Record<string, unknown> = {};
 
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    useNavigation: () => mockNavigation,
-    useRoute: () => ({ name: 'Contacts', params: mockParams }),
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('./navigationMock').navigationModule('Contacts'),
+);
 jest.mock('../../api', () => ({ ContactsQueryApi: { get: jest.fn() } }));
 jest.mock('../../platform/alerts', () => ({
   alerts: { alert: (...args: unknown[]) => mockAlert(...args) },
@@ -41,7 +32,7 @@ let held: Held<PageResult>[];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
+  mockRoute.params = {};
   held = holdCalls<PageResult>(ContactsQueryApi.get as jest.Mock);
 });
 
@@ -169,7 +160,7 @@ describe('Contacts list', () => {
 
 describe('Neighbors list', () => {
   it('opened in selection mode shows check boxes, no letters, and ticks nothing', async () => {
-    mockParams = { isAlphabet: false };
+    mockRoute.params = { isAlphabet: false };
     await render(
       <WithRoot root={rootBundle()}>
         <WatchlistScreen />
