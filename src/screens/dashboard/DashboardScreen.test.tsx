@@ -92,28 +92,23 @@ function bundleFor(active: ZipCodeEntry, tour = false): AppRootBundle {
 
 const Stack = createStackNavigator();
 
-async function renderDashboard(bundle: AppRootBundle) {
-  const view = await render(
+function dashboardTree(bundle: AppRootBundle) {
+  return (
     <AppRootContext.Provider value={bundle}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Farm" component={DashboardScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppRootContext.Provider>,
+    </AppRootContext.Provider>
   );
+}
+
+async function renderDashboard(bundle: AppRootBundle) {
+  const view = await render(dashboardTree(bundle));
   return {
     ...view,
-    rerenderWith: (next: AppRootBundle) =>
-      view.rerender(
-        <AppRootContext.Provider value={next}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Farm" component={DashboardScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppRootContext.Provider>,
-      ),
+    rerenderWith: (next: AppRootBundle) => view.rerender(dashboardTree(next)),
   };
 }
 
