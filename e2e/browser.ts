@@ -40,6 +40,9 @@ export async function phonePage(browser: Browser): Promise<Page> {
     hasTouch: true,
     isMobile: false,
   });
+  // tsx compiles functions with their names kept, through a helper the page does
+  // not have; functions handed to page.evaluate bring calls to it along.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   return context.newPage();
 }
 
