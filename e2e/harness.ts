@@ -162,6 +162,7 @@ export async function startRun(): Promise<Run> {
     body: (j: Journey) => Promise<void>,
     options: JourneyOptions = {},
   ) {
+    rmSync(join(ARTIFACTS, `${name}-failed.png`), { force: true });
     const folders: string[] = [];
     const freshCopy = () => {
       const dir = mkdtempSync(join(tmpdir(), `brevinor-e2e-${name}-`));
@@ -334,6 +335,8 @@ export async function startRun(): Promise<Run> {
       },
       async screenshot(suffix) {
         const path = join(ARTIFACTS, `${name}${suffix === undefined ? '' : `-${suffix}`}.png`);
+        // Windows fade in and out over 250 to 300 ms: the picture shows them settled.
+        await page.waitForTimeout(400);
         await page.screenshot({ path });
         return path;
       },

@@ -186,6 +186,7 @@ describe('prospect journeys', () => {
       await j.id('filter-button').click();
       await j.id('filter-sentEmail').getByRole('switch').click();
       await j.id('filter-visited').getByRole('switch').click();
+      await j.screenshot('filters');
       await j.id('filter-apply').click();
       const narrowed = listQuery(j, { ...query, sort: 'recent', sentEmail: true, visited: true });
       await eventually(() => {
@@ -233,6 +234,7 @@ describe('prospect journeys', () => {
           'This contact has opted out of receiving messages from Brevinor',
         );
         await j.id('alert-button-OK').click();
+        await j.screenshot('selection');
         const selected = await j.propOf<string[]>(
           '[data-testid="contact-list"]',
           'selectedContacts',

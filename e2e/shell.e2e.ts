@@ -143,6 +143,7 @@ describe('shell journeys', () => {
       await j.id('forgot-email').fill(j.accounts.demo.email);
       await j.id('forgot-submit').click();
       await j.id('forgot-sent').waitFor();
+      await j.screenshot('sent');
       assert.equal(
         await textOf(j.id('forgot-sent')),
         'The email has been sent. Click the link in the email to reset your password then reattempt to login.',
@@ -235,6 +236,7 @@ describe('shell journeys', () => {
         });
         assert.equal(await textOf(j.id('alert-title')), '"Hello"');
         assert.equal(await textOf(j.id('alert-message')), '"New responses are waiting"');
+        await j.screenshot('alert');
         await j.id('alert-button-Yes').click();
         await j.id('contact-search').waitFor();
         await noCrash(j);
@@ -257,6 +259,7 @@ describe('shell journeys', () => {
       assert.ok(
         (await j.analytics()).some((r) => r.type === 'track' && r.event === 'BV Error Report'),
       );
+      await j.screenshot('alert');
 
       await j.id('alert-button-Accept').click();
       await eventually(async () =>
@@ -283,18 +286,18 @@ describe('shell journeys', () => {
         await j.signIn('demo');
         // State of the first agent on two tabs: a search typed on each list.
         for (const [tab, search] of [
-          ['tab-WatchlistStack', 'son'],
-          ['tab-ContactsStack', 'ann'],
+          ['tab-WatchlistStack', 'lee'],
+          ['tab-ContactsStack', 'son'],
         ]) {
           await j.id(tab).click();
           await j.rows().first().waitFor();
           await j.id('contact-search').fill(search);
         }
-        await eventually(async () =>
-          assert.ok(
-            (await j.rowIds()).every((id) => /ann/i.test(j.server.contact(id)?.name ?? '')),
-          ),
-        );
+        await eventually(async () => {
+          const found = await j.rowIds();
+          assert.ok(found.length > 0);
+          assert.ok(found.every((id) => /son/i.test(j.server.contact(id)?.name ?? '')));
+        });
         const demoNames = (await j.rows().allInnerTexts()).map((text) => text.split('\n')[0]);
         const before = await j.store();
 
@@ -411,6 +414,7 @@ describe('shell journeys', () => {
         await j.id('login-password').fill(j.accounts.noZip.password);
         await j.id('login-submit').click();
         await j.id('no-zip-dialog').waitFor();
+        await j.screenshot('dialog');
         await j.page.getByText('Welcome to Brevinor').waitFor();
         await j.page
           .getByText(
