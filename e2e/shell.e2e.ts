@@ -394,9 +394,19 @@ describe('shell journeys', () => {
 
       await j.restartServer();
       j.door.forget();
+      // Focus asks for the counts again.
+      await j.id('tab-ContactsStack').click();
+      await j.id('contact-search').waitFor();
+      await j.id('tab-FarmStack').click();
+      await eventually(() => assert.ok(j.door.seen().some((r) => r.url.endsWith('/stats'))));
+      await dashboardShows(j, counts);
+
       await pullDown(j.page, j.id('activity-feed'));
       await eventually(() =>
-        assert.ok(j.door.seen().some((request) => request.url.startsWith('/activityCenter?'))),
+        assert.ok(
+          j.door.seen().some((request) => request.url.startsWith('/activityCenter?')),
+          'pull-to-refresh asked for the feed again',
+        ),
       );
       await feedShows(j, names);
       await eventually(async () => assert.equal(await j.id('activity-loading').count(), 0));
