@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ActionButton, Cross, Text, color, elements, font, padding } from '../../components';
 import { config } from '../../config';
@@ -34,14 +34,7 @@ export function SuggestedScriptModal({ visible, suggestedScript, close, callNow 
         >
           <View style={styles.header}>
             <Text style={styles.title}>Suggested Script</Text>
-            <Pressable
-              testID="script-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-            >
-              <Cross />
-            </Pressable>
+            <Cross testID="script-close" onPress={close} />
           </View>
           <ScrollView style={styles.scroll}>
             <Text style={styles.script} testID="script-text">
