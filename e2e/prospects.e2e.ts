@@ -318,7 +318,7 @@ describe('prospect journeys', () => {
   );
 
   test(
-    'call: tel: hand-off, "No Answer", bad number and "Undo", a note kept exactly',
+    'call: "Call Now" hands over tel:, "No Answer", bad number and "Undo", a note kept exactly',
     JOURNEY,
     () =>
       run.journey('call-outcomes', async (j) => {
@@ -347,7 +347,19 @@ describe('prospect journeys', () => {
         await j.id(`contact-row-${id}`).click();
         await j.id('card-name').waitFor();
 
-        await j.id('action-call').click();
+        // "Call Now" in the suggested script, which is the server's script for this person.
+        const script = await fetch(`${j.door.url}/templates/call/main`, {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${(await j.store()).token}`,
+            'content-type': 'application/json',
+          },
+          body: JSON.stringify({ contactId: id }),
+        }).then((reply) => reply.json() as Promise<{ data: string }>);
+        await j.id('script-link').click();
+        await j.id('script-window').waitFor();
+        assert.equal(await textOf(j.id('script-text')), script.data.trim());
+        await j.id('script-call-now').click();
         await j.id('call-sheet').waitFor();
         assert.equal(await textOf(j.id('call-sheet-call')), `Call ${phone}`);
         await j.id('call-sheet-call').click();
@@ -355,6 +367,12 @@ describe('prospect journeys', () => {
         await eventually(async () => assert.deepEqual(await j.links(), [`tel:${phone}`]));
         await j.id('call-prompt').getByText('Was the call made?').waitFor();
         await j.screenshot('call-prompt');
+        // The script window stays drawn over the prompt (the newer window marks it
+        // hidden to assistive technology): the agent closes it first.
+        await j.page.locator('[data-testid="script-close"]').click();
+        await eventually(async () =>
+          assert.equal(await j.page.locator('[data-testid="script-window"]').count(), 0),
+        );
         await j.id('call-prompt').locator('[data-testid="window-button-Yes"]').click();
         await eventually(() => assert.equal(activities(j, id)[0]?.meta.title, 'Call made'));
         await eventually(async () => assert.equal(await j.id('call-prompt').count(), 0));
