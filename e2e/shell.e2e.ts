@@ -191,6 +191,7 @@ describe('shell journeys', () => {
         await j.open();
         await j.signIn('demo');
         await dashboardShows(j, dashboardCounts(j, 'demo', FIRST_ZIP));
+        await eventually(async () => assert.notEqual((await j.store()).mapListing, undefined));
         j.door.forget();
 
         await chooseZip(j, SECOND_ZIP);
