@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['typecheck', ['npm', 'run', 'typecheck']],
   ['lint', ['npm', 'run', 'lint']],
-  ['unit and component tests', ['npx', 'jest', '--ci']],
+  ['unit, component, wire and server tests', ['npx', 'jest', '--ci']],
+  ['browser journeys', ['npm', 'run', '--silent', 'test:e2e']],
 ];
 
 for (const [name, [command, ...args]] of steps) {
