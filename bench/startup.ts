@@ -86,7 +86,7 @@ async function main() {
     );
     console.log(`ratio, dashboard counts to bare page: ${ratio(counts)}`);
     console.log(`ratio, first screen to bare page:     ${ratio(splash)}`);
-    console.log('(the counts come after the Splash screen, which runs for at least 2000 ms)');
+    console.log('(the counts come after the Splash screen and its bar animation of up to 2000 ms)');
   } finally {
     await bed.close();
   }
