@@ -91,7 +91,7 @@ interface Figures {
   frames: number;
 }
 
-/** Sets up in the page: the scrolling element of the shown list, and when a row takes a slot. */
+/** Sets up in the page: the scrolling element of the shown list, and the last row slot drawn. */
 async function instrument(page: Page) {
   await page.evaluate((row) => {
     const w = window as unknown as Record<string, unknown>;
@@ -108,11 +108,14 @@ async function instrument(page: Page) {
           /(auto|scroll)/.test(getComputedStyle(node).overflowY),
       );
     };
-    w.rowInSlot = (slot: number, height: number) => {
+    w.lastSlot = (height: number) => {
       const list = (w.scroller as () => HTMLElement)();
       const origin = list.getBoundingClientRect().top - list.scrollTop;
-      return Array.from(list.querySelectorAll(row)).some(
-        (node) => Math.round((node.getBoundingClientRect().top - origin) / height) === slot,
+      return Math.max(
+        -1,
+        ...Array.from(list.querySelectorAll(row)).map((node) =>
+          Math.round((node.getBoundingClientRect().top - origin) / height),
+        ),
       );
     };
   }, ROW);
@@ -134,22 +137,32 @@ async function timeToFirstRows(page: Page, press: () => Promise<void>) {
   return at - pressed;
 }
 
-/** Scrolls to the end of the rows loaded so far; the time until the next page's first row is drawn. */
-async function appendPage(page: Page, loaded: number): Promise<number> {
+/**
+ * Scrolls to the end of the `loaded` rows; the time until a row past them is
+ * drawn, and how many rows are loaded then (a list may ask for more than one
+ * page while it stays at the end).
+ */
+async function appendPage(page: Page, loaded: number): Promise<{ time: number; loaded: number }> {
   return page.evaluate(
-    ([count, height]) =>
-      new Promise<number>((resolve, reject) => {
+    ([count, height, size]) =>
+      new Promise<{ time: number; loaded: number }>((resolve, reject) => {
         const w = window as unknown as {
           scroller: () => HTMLElement;
-          rowInSlot: (slot: number, height: number) => boolean;
+          lastSlot: (height: number) => number;
         };
         const list = w.scroller();
         const start = performance.now();
         list.scrollTop = list.scrollHeight;
         const look = () => {
-          if (w.rowInSlot(count, height)) resolve(performance.now() - start);
-          else if (performance.now() - start > 30_000) reject(new Error(`no row ${count}`));
-          else {
+          const last = w.lastSlot(height);
+          if (last >= count) {
+            resolve({
+              time: performance.now() - start,
+              loaded: Math.ceil((last + 1) / size) * size,
+            });
+          } else if (performance.now() - start > 30_000) {
+            reject(new Error(`no row after ${count}`));
+          } else {
             // Keep at the end, as a finger would, while the page arrives.
             if (list.scrollTop + list.clientHeight < list.scrollHeight - height * 2) {
               list.scrollTop = list.scrollHeight;
@@ -159,7 +172,7 @@ async function appendPage(page: Page, loaded: number): Promise<number> {
         };
         requestAnimationFrame(look);
       }),
-    [loaded, ROW_HEIGHT] as const,
+    [loaded, ROW_HEIGHT, PAGE] as const,
   );
 }
 
@@ -207,9 +220,11 @@ async function measure(name: string, page: Page, press: () => Promise<void>): Pr
   const firstRows = await timeToFirstRows(page, press);
   await instrument(page);
   const pages: number[] = [];
-  for (let loaded = PAGE; loaded < ROWS; loaded += PAGE) {
+  for (let loaded = PAGE; loaded < ROWS;) {
     try {
-      pages.push(await appendPage(page, loaded));
+      const appended = await appendPage(page, loaded);
+      pages.push(appended.time);
+      loaded = appended.loaded;
     } catch (error) {
       await page.screenshot({ path: join(OUT, 'contacts-list-stuck.png') });
       throw error;
@@ -259,11 +274,11 @@ async function main() {
       `\n${ROWS} of ${bed.server.countContacts({ zip: '78704', optedIn: true })} Contacts, pages of ${PAGE}, scrolled at ${SPEED * 1000} points/s:`,
     );
     console.log(
-      'list                  first rows   page (median / max)   dropped frames   blank frames',
+      'list                  first rows   page (median / max, n)     dropped frames   blank frames',
     );
     for (const [name, figures] of results) {
       console.log(
-        `${name.padEnd(22)}${ms(figures.firstRows).padEnd(13)}${`${ms(median(figures.pages))} / ${ms(Math.max(...figures.pages))}`.padEnd(22)}${`${figures.dropped} of ${figures.frames}`.padEnd(17)}${figures.blank}`,
+        `${name.padEnd(22)}${ms(figures.firstRows).padEnd(13)}${`${ms(median(figures.pages))} / ${ms(Math.max(...figures.pages))}, ${figures.pages.length}`.padEnd(27)}${`${figures.dropped} of ${figures.frames}`.padEnd(17)}${figures.blank}`,
       );
     }
     const [, appFigures] = results[0];
