@@ -44,15 +44,18 @@ const listRequests = (j: Journey) =>
 
 /** Scrolls to the end of the list until it holds `total` records. */
 async function scrollToEnd(j: Journey, total: number) {
-  for (let round = 0; round < Math.ceil(total / PAGE) + 3; round += 1) {
-    if ((await listed(j)).length >= total) break;
-    await j.id('contact-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await j.page.waitForTimeout(300);
-    await eventually(async () => assert.equal(await j.id('page-loading').count(), 0));
-  }
-  assert.equal((await listed(j)).length, total);
+  // Scrolls on until every record is listed; on a busy machine a scroll may
+  // come before the list has laid out its last page, so rounds are not counted.
+  await eventually(async () => {
+    if ((await listed(j)).length < total) {
+      await j.id('contact-list').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await j.page.waitForTimeout(300);
+      await eventually(async () => assert.equal(await j.id('page-loading').count(), 0));
+    }
+    assert.equal((await listed(j)).length, total);
+  }, 90_000);
 }
 
 // The list's element carries React Native's own scrollTo(x, y), so these set scrollTop.

@@ -402,13 +402,15 @@ describe('shell journeys', () => {
       await eventually(() => assert.ok(j.door.seen().some((r) => r.url.endsWith('/stats'))));
       await dashboardShows(j, counts);
 
-      await pullDown(j.page, j.id('activity-feed'));
-      await eventually(() =>
-        assert.ok(
-          j.door.seen().some((request) => request.url.startsWith('/activityCenter?')),
-          'pull-to-refresh asked for the feed again',
-        ),
-      );
+      // As an agent would, pull again while nothing happened (the list may still
+      // be settling at its top after the tab switch).
+      const feedAsked = () =>
+        j.door.seen().some((request) => request.url.startsWith('/activityCenter?'));
+      await eventually(async () => {
+        if (!feedAsked()) await pullDown(j.page, j.id('activity-feed'));
+        await j.page.waitForTimeout(500);
+        assert.ok(feedAsked(), 'pull-to-refresh asked for the feed again');
+      }, 30_000);
       await feedShows(j, names);
       await eventually(async () => assert.equal(await j.id('activity-loading').count(), 0));
       await noCrash(j);

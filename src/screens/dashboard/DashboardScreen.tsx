@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import {
@@ -24,6 +17,7 @@ import {
   Wrapper,
 } from '../../components';
 import { analytics } from '../../platform/analytics';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { Log } from '../prospects/Log';
 import { DashboardChecks } from './DashboardChecks';
 import { countText, feedActivity, feedContact } from './feed';
@@ -98,6 +92,7 @@ export function DashboardScreen() {
     refresh,
     chooseFilter,
   } = useDashboard();
+  const pull = usePullToRefresh(refreshing, () => void refresh());
   const noZipcodes = noZipDialog;
 
   const header = (
@@ -224,9 +219,8 @@ export function DashboardScreen() {
           }
           onEndReachedThreshold={0.2}
           onEndReached={loadNextPage}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-          }
+          refreshControl={pull.refreshControl}
+          {...pull.scrollProps}
           contentContainerStyle={styles.content}
         />
         <FilterDialog
