@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { Db } from '../server/src/db';
+import { openDatabaseReadOnly } from '../server/src/db';
 import { dashboardCounts, feedNames, ownerId, widgetText } from './farm';
 import type { Journey, Run } from './harness';
 import { eventually, longPress, pullDown, startRun, textOf } from './harness';
@@ -179,6 +180,16 @@ describe('shell journeys', () => {
         await j.signIn('demo');
         assert.ok(j.localDoor.seen().some((request) => request.url === '/user/auth'));
         assert.deepEqual(j.door.seen(), [], 'nothing went to the default environment');
+        const sessions = (dataDir: string) => {
+          const db = openDatabaseReadOnly(dataDir);
+          try {
+            return (db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+          } finally {
+            db.close();
+          }
+        };
+        assert.equal(sessions(String(j.localServer?.settings.dataDir)), 1);
+        assert.equal(sessions(j.server.settings.dataDir), 0);
       },
       { localServer: true },
     ),
