@@ -1,7 +1,7 @@
 // Web exports for the browser journeys and the browser benchmarks: the app
 // built against the test doors, and a bare Expo page built the same way.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -16,31 +16,39 @@ export interface DoorPorts {
 
 /**
  * Metro's transform cache keeps `EXPO_PUBLIC_*` values from an earlier build,
- * so a build with settings of its own starts from an empty cache, kept in a
- * temporary folder of its own so that other builds keep theirs.
+ * so a build with settings of its own starts from an empty cache in a
+ * temporary folder of its own: other builds, and other runs building at the
+ * same time, keep theirs.
  */
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
   const settings = Object.keys(env).length > 0;
-  const args = ['export', '--platform', 'web', '--output-dir', outDir];
-  const cacheDir = join(tmpdir(), 'brevinor-e2e-metro');
-  if (settings) mkdirSync(cacheDir, { recursive: true });
-  const { status } = spawnSync(
-    join(ROOT, 'node_modules/.bin/expo'),
-    settings ? [...args, '--clear'] : args,
-    {
-      cwd: projectDir,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        ...(settings ? { TMPDIR: cacheDir } : {}),
-        ...env,
+  const cacheDir = settings ? mkdtempSync(join(tmpdir(), 'brevinor-e2e-metro-')) : null;
+  try {
+    const { status } = spawnSync(
+      join(ROOT, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir],
+      {
+        cwd: projectDir,
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          ...(cacheDir === null ? {} : { TMPDIR: cacheDir }),
+          ...env,
+        },
+        stdio: ['ignore', 'ignore', 'inherit'],
       },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+    );
+    if (status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+  } finally {
+    if (cacheDir !== null) rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+/** A folder of its own for one run's export, so that runs at the same time do not share one. */
+export function freshOutDir(): string {
+  return mkdtempSync(join(tmpdir(), 'brevinor-e2e-web-'));
 }
 
 /** The settings that point every server address of the build at the doors. */

@@ -57,6 +57,7 @@ export async function prepareBundle(): Promise<{ dir: string; ports: DoorPorts }
   }
   const ports = { production: await freePort(), local: await freePort() };
   const out = join(ROOT, 'dist-e2e');
+  rmSync(out, { recursive: true, force: true });
   buildAppForDoors(out, ports);
   return { dir: out, ports };
 }

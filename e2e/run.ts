@@ -2,9 +2,9 @@
 // then runs the journey files one after another (they share the door ports the
 // bundle was built against). Exits with the test runner's status.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, buildAppForDoors } from './build';
+import { ROOT, buildAppForDoors, freshOutDir } from './build';
 import { freePort } from './door';
 
 async function main(): Promise<number> {
@@ -17,26 +17,30 @@ async function main(): Promise<number> {
           .sort()
           .map((name) => join('e2e', name));
   const ports = { production: await freePort(), local: await freePort() };
-  const dist = join(ROOT, 'dist-e2e');
+  const dist = freshOutDir();
   const started = Date.now();
-  console.log('Building the web export for the journeys...');
-  buildAppForDoors(dist, ports);
-  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
-  const { status } = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        BREVINOR_E2E_DIST: dist,
-        BREVINOR_E2E_PORTS: `${ports.production},${ports.local}`,
+  try {
+    console.log('Building the web export for the journeys...');
+    buildAppForDoors(dist, ports);
+    console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    const { status } = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          BREVINOR_E2E_DIST: dist,
+          BREVINOR_E2E_PORTS: `${ports.production},${ports.local}`,
+        },
       },
-    },
-  );
-  console.log(`Journeys done in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
-  return status ?? 1;
+    );
+    console.log(`Journeys done in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    return status ?? 1;
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
 }
 
 main().then(
