@@ -86,10 +86,20 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = noSa
     setState(next);
   }, []);
 
+  // The list reports its end once per content length: a report that came while
+  // a page was on its way is kept, and honoured when that page has landed.
+  const endReachedWhileBusy = useRef(false);
+  const runLater = useRef<(step: Step | null) => void>(() => undefined);
+
   const send = useCallback(
     (request: ListRequest) => {
       void ContactsQueryApi.get<ContactRecord>(request.params, (result) => {
-        if (alive.current) commit(receive(stateRef.current, request.ticket, result));
+        if (!alive.current) return;
+        commit(receive(stateRef.current, request.ticket, result));
+        if (endReachedWhileBusy.current && stateRef.current.loadingPage === null) {
+          endReachedWhileBusy.current = false;
+          runLater.current(nextPage(stateRef.current));
+        }
       });
     },
     [commit],
@@ -98,11 +108,15 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = noSa
   const run = useCallback(
     (step: Step | null) => {
       if (step === null) return;
+      if (step.request?.ticket.page === 1) endReachedWhileBusy.current = false;
       commit(step.state);
       if (step.request !== null) send(step.request);
     },
     [commit, send],
   );
+  useEffect(() => {
+    runLater.current = run;
+  }, [run]);
 
   useEffect(() => {
     alive.current = true;
@@ -216,7 +230,10 @@ export function useProspectList(kind: ListKind, tourSamples: SampleSource = noSa
   }, [navigation, kind, applyListFilters]);
 
   const getMore = useCallback(() => {
-    if (!touring) run(nextPage(stateRef.current));
+    if (touring) return;
+    const step = nextPage(stateRef.current);
+    if (step === null && stateRef.current.loadingPage !== null) endReachedWhileBusy.current = true;
+    run(step);
   }, [run, touring]);
 
   const getByLetter = useCallback(
