@@ -48,13 +48,25 @@ async function scrollToEnd(j: Journey, total: number) {
   // come before the list has laid out its last page, so rounds are not counted.
   await eventually(async () => {
     if ((await listed(j)).length < total) {
-      await j.id('contact-list').evaluate((list) => {
+      // Back up a little first, as a finger would: a list that is already at its
+      // end gets no scroll from being sent there again, and so asks for nothing.
+      await j.id('contact-list').evaluate(async (list) => {
+        list.scrollTop = Math.max(0, list.scrollHeight - 3 * list.clientHeight);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
         list.scrollTop = list.scrollHeight;
       });
       await j.page.waitForTimeout(300);
       await eventually(async () => assert.equal(await j.id('page-loading').count(), 0));
     }
-    assert.equal((await listed(j)).length, total);
+    assert.equal(
+      (await listed(j)).length,
+      total,
+      `listed after ${listRequests(j)
+        .map((params) => params.get('page'))
+        .join(', ')}; spinner ${await j.id('page-loading').count()}; scrolled ${await j
+        .id('contact-list')
+        .evaluate((list) => `${list.scrollTop + list.clientHeight} of ${list.scrollHeight}`)}`,
+    );
   }, 90_000);
 }
 
